@@ -1,0 +1,50 @@
+// The local shop server: operations, pages and pictures, and the built client, on one node:http server.
+import { createServer, type Server } from 'node:http';
+import { createDb, type Db } from './db';
+import { createHandler, type ServerConfig } from './handler';
+import { allOps } from './ops';
+import { apiRoute } from './web/api';
+import { pictures } from './web/pictures';
+import { testApi } from './web/testApi';
+import { staticRoute } from './web/static';
+import { WEB_ROUTES } from './web';
+import type { WebRoute } from './web/types';
+import { send } from './web/types';
+
+const MAX_BODY = 2 * 1024 * 1024;
+
+export interface ShopServer {
+  server: Server;
+  db: Db;
+  config: ServerConfig;
+}
+
+export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string }): ShopServer {
+  const db = createDb({ storeCode: opts.storeCode, now: opts.config.now() });
+  const handle = createHandler(db, opts.config, allOps());
+  const routes: WebRoute[] = [apiRoute(handle), testApi, pictures, ...WEB_ROUTES, staticRoute(opts.clientRoot)];
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (ch: Buffer) => {
+      size += ch.length;
+      if (size > MAX_BODY) {
+        send(res, 413, 'text/plain; charset=utf-8', 'too large');
+        req.destroy();
+      } else chunks.push(ch);
+    });
+    req.on('end', async () => {
+      try {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const c = { db, config: opts.config, url, body: Buffer.concat(chunks) };
+        for (const r of routes) if (await r(req, res, c)) return;
+        send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      } catch (e) {
+        opts.config.log('request failed: ' + (e instanceof Error ? e.stack : String(e)));
+        if (!res.headersSent) send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ datas: { error: '服务器错误' } }));
+      }
+    });
+  });
+  return { server, db, config: opts.config };
+}

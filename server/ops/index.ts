@@ -1,0 +1,16 @@
+// All operation tables of the shop server, merged. Each area keeps its operations in a file of its own.
+import type { OpTable } from '../handler';
+import { ops as shell } from './shell';
+
+export const TABLES: OpTable[] = [shell];
+
+export function allOps(): OpTable {
+  const out: OpTable = {};
+  for (const t of TABLES) {
+    for (const [k, v] of Object.entries(t)) {
+      if (out[k]) throw new Error('operation defined twice: ' + k);
+      out[k] = v;
+    }
+  }
+  return out;
+}

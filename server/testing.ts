@@ -1,0 +1,30 @@
+// A server handler over a fresh store, for the server's own tests.
+import { createDb } from './db';
+import { createHandler, type ServerConfig } from './handler';
+import { allOps } from './ops';
+import { createTestMember } from './web/testApi';
+
+export function testShop(over: Partial<ServerConfig> = {}) {
+  const logs: string[] = [];
+  let now = 1798761600;
+  const config: ServerConfig = {
+    publicOrigin: 'http://127.0.0.1:8100',
+    pageSize: 6,
+    fixedSmsCode: '246810',
+    log: (l) => logs.push(l),
+    now: () => now,
+    ...over,
+  };
+  const db = createDb({ storeCode: 'corvenna0001', now: config.now() });
+  const handle = createHandler(db, config, allOps());
+  return {
+    db,
+    logs,
+    handle,
+    /** posts an operation the way the client does: keys in the body, token in the query */
+    call: (act: string, op: string, body: Record<string, unknown> = {}, token = '') =>
+      handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }),
+    member: (bind = true) => createTestMember(db, config.now(), bind),
+    tick: (s: number) => (now += s),
+  };
+}

@@ -1,0 +1,55 @@
+// Hooks for the browser tests, answered only when the server runs with SHOP_TEST_API=1.
+import type { WebRoute } from './types';
+import { sendJson } from './types';
+import { nextId, type Db, type Member } from '../db';
+import { hashPassword, startSession } from '../lib/auth';
+import { pic } from '../seed/catalogue';
+
+export interface TestMember {
+  member_id: number;
+  mobile: string;
+  password: string;
+  token: string;
+}
+
+let mobileSeq = 0;
+
+/** A fresh member for one test, signed in; without `bind` it has no mobile number. */
+export function createTestMember(db: Db, now: number, bind = true): TestMember {
+  const id = nextId(db, 'member', 100);
+  const mobile = '139' + String(Date.now() % 100000000).padStart(8, '0').slice(0, 4) + String(++mobileSeq).padStart(4, '0');
+  const password = 'test' + id;
+  const m: Member = {
+    member_id: id,
+    member_name: '测试会员' + id,
+    member_mobile: bind ? mobile : '',
+    password_hash: hashPassword(password),
+    avatar: pic('avatar', id, 1, '120x120'),
+    sex: '女',
+    cross_sn: 'T' + id,
+    level: 1,
+    created: now,
+  };
+  db.members.push(m);
+  return { member_id: id, mobile: m.member_mobile, password, token: startSession(db, m, now) };
+}
+
+/** Extra test hooks that areas register: path under /__test/ → handler. */
+export const testHooks: Record<string, (db: Db, input: Record<string, unknown>, now: number) => unknown> = {
+  member: (db, input, now) => createTestMember(db, now, input.bind !== false),
+};
+
+export const testApi: WebRoute = (req, res, c) => {
+  if (!c.url.pathname.startsWith('/__test/')) return false;
+  if (process.env.SHOP_TEST_API !== '1') return sendJson(res, { error: 'test hooks are off' }, 404);
+  const name = c.url.pathname.slice('/__test/'.length);
+  const hook = Object.prototype.hasOwnProperty.call(testHooks, name) ? testHooks[name] : undefined;
+  if (!hook) return sendJson(res, { error: 'no such hook' }, 404);
+  let input: Record<string, unknown>;
+  try {
+    input = c.body.length ? JSON.parse(c.body.toString('utf8')) : {};
+  } catch {
+    return sendJson(res, { error: 'bad json' }, 400);
+  }
+  return sendJson(res, hook(c.db, input, c.config.now()) ?? { ok: true });
+};

@@ -1,0 +1,67 @@
+// Builds one screen: runs its controller once, renders its page, and gives it the entry event.
+/* eslint-disable vue/one-component-per-file -- the host and the instance it builds belong together */
+import { defineComponent, h, onBeforeUnmount, onMounted, shallowRef, watch, type PropType } from 'vue';
+import type { RouteState } from './routes';
+import { preloadScreen, screenModules, type ScreenModules } from './screenModules';
+import { services } from './services';
+import type { ScreenCtx } from '@/controllers/types';
+
+type Hook = () => void;
+
+function runAll(list: Hook[]): void {
+  for (const cb of list) {
+    try {
+      cb();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+const ScreenInstance = defineComponent({
+  name: 'ScreenInstance',
+  props: {
+    mods: { type: Object as PropType<ScreenModules>, required: true },
+    params: { type: Object as PropType<Record<string, string>>, required: true },
+    active: { type: Boolean, required: true },
+  },
+  setup(props) {
+    const enter: Hook[] = [];
+    const leave: Hook[] = [];
+    const dispose: Hook[] = [];
+    const ctx: ScreenCtx = {
+      ...services,
+      params: { ...props.params },
+      onEnter: (cb) => enter.push(cb),
+      onLeave: (cb) => leave.push(cb),
+      onDispose: (cb) => dispose.push(cb),
+    };
+    const vm = props.mods.controller ? props.mods.controller(ctx) : {};
+    let mounted = false;
+    onMounted(() => {
+      mounted = true;
+      if (props.active) runAll(enter);
+    });
+    watch(
+      () => props.active,
+      (a) => mounted && runAll(a ? enter : leave),
+    );
+    onBeforeUnmount(() => runAll(dispose));
+    return () => h(props.mods.page, { vm, params: ctx.params });
+  },
+});
+
+export default defineComponent({
+  name: 'ScreenHost',
+  props: {
+    state: { type: Object as PropType<RouteState>, required: true },
+    params: { type: Object as PropType<Record<string, string>>, required: true },
+    active: { type: Boolean, required: true },
+  },
+  setup(props) {
+    const mods = shallowRef<ScreenModules | undefined>(screenModules(props.state));
+    if (!mods.value) preloadScreen(props.state).then((m) => (mods.value = m), console.error);
+    return () =>
+      mods.value ? h(ScreenInstance, { mods: mods.value, params: props.params, active: props.active }) : null;
+  },
+});

@@ -1,0 +1,36 @@
+// Page and controller of each screen, loaded before the screen opens (each page is its own chunk).
+import type { Component } from 'vue';
+import type { RouteState } from './routes';
+import { loadController } from '@/controllers/registry';
+import type { Controller } from '@/controllers/types';
+import EmptyPage from '@/templates/EmptyPage.vue';
+
+const pages = import.meta.glob<{ default: Component }>('../templates/**/*.vue');
+
+export interface ScreenModules {
+  page: Component;
+  controller: Controller | null;
+}
+
+const loaded = new Map<string, ScreenModules>();
+
+async function loadPage(page: string | null): Promise<Component> {
+  if (page === null) throw new Error("no page for this route");
+  const loader = pages['../templates/' + page + '.vue'];
+  // screens still to be built show an empty page with their back button
+  return loader ? (await loader()).default : EmptyPage;
+}
+
+export async function preloadScreen(state: RouteState): Promise<ScreenModules> {
+  const hit = loaded.get(state.name);
+  if (hit) return hit;
+  const [page, controller] = await Promise.all([loadPage(state.page), loadController(state.controller)]);
+  const mods = { page, controller };
+  loaded.set(state.name, mods);
+  return mods;
+}
+
+/** Modules of a screen whose route has been entered (always preloaded by the router). */
+export function screenModules(state: RouteState): ScreenModules | undefined {
+  return loaded.get(state.name);
+}

@@ -1,0 +1,104 @@
+// Start-up: configuration, the start block, then the ready handler once the platform is ready.
+import type { AppStateT } from './AppState';
+import { installCartCounter, installGate } from './session';
+import { installNavigation, type Navigation } from './navigation';
+import { makeCheckPermission } from './permissions';
+import { createBackKeyHandler } from './backKey';
+import { createMessageHandler } from './pageBridge';
+import { createOpenNotificationHandler } from './pushOpen';
+import type { ClientOptService } from '@/models/ClientOpt';
+import type { DeviceStore } from '@/platform/storage';
+import type { Dialog } from '@/utils/MyDialog';
+import type { Jpush } from '@/services/JpushService';
+import { AppUpdateService } from '@/services/AppUpdateService';
+import { isEmpty } from '@/utils/StringUtil';
+import { Util } from '@/utils/Util';
+import { isNative } from '@/platform/native';
+import { device } from '@/platform/device';
+import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
+import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
+
+export interface StartDeps {
+  state: AppStateT;
+  ClientOpt: ClientOptService;
+  MyDialog: Dialog;
+  JpushService: Jpush;
+  deviceStore: DeviceStore;
+  nav: Navigation;
+  storeCode: string;
+}
+
+export function startBlock(d: StartDeps): void {
+  const { state } = d;
+  const toast = (msg: unknown, time: number) => d.MyDialog.tip(msg, time);
+
+  // 1. cart counter
+  installCartCounter(state, { ClientOpt: d.ClientOpt, toast });
+  state.yorder_num = 0;
+
+  // 2. store id: the stored one, or ask the server once and keep it
+  if (isEmpty(state.store_id)) {
+    const stored = d.deviceStore.get('store_id');
+    if (isEmpty(stored)) {
+      d.ClientOpt.opt({ act: 'login', op: 'get_store_id', code: d.storeCode }, (reply) => {
+        const data = reply.datas;
+        if (!isEmpty(data.error)) {
+          toast(data.error, 1000);
+          return;
+        }
+        state.store_id = data.store_id;
+        d.deviceStore.set('store_id', data.store_id);
+      });
+    } else {
+      state.store_id = parseInt(String(stored), 10);
+    }
+  }
+
+  // 3. session token
+  if (isEmpty(state.token)) {
+    const token = d.deviceStore.get('token');
+    if (!isEmpty(token)) state.token = String(token);
+  }
+
+  // 4. sign-in gate; the navigation helpers go in now too, so an early gate reply can move
+  installGate(state, { ClientOpt: d.ClientOpt, JpushService: d.JpushService });
+  installNavigation(state, d.nav);
+
+  // 5. platform name
+  state.platform_name = Util.isIos() ? 'ios' : Util.isAndroid() ? 'android' : 'web';
+
+  // 6. ready handler
+  whenReady(() => readyHandler(d));
+}
+
+function whenReady(run: () => void): void {
+  // the container is ready once the page has loaded it; a plain browser is ready at once
+  queueMicrotask(run);
+}
+
+export function readyHandler(d: StartDeps): void {
+  const { state } = d;
+  if (isNative()) {
+    void device.keyboardSetup();
+    if (!Util.isIos()) {
+      const perms = permissionService();
+      state.permissions = perms;
+      if (perms) {
+        state.checkPermission = makeCheckPermission(perms, (m, t) => d.MyDialog.tip(m, t));
+        state.checkPermission(CAMERA);
+        state.checkPermission(WRITE_EXTERNAL_STORAGE);
+      }
+      state.progress_v = { style: 'blue', progress: 0, text: true, showProgress: false };
+      d.MyDialog.bindProgressHost(state);
+      AppUpdateService.checkVersion(state).catch((reason: unknown) => d.MyDialog.tip(reason, 1000));
+    }
+    setTimeout(() => void device.hideSplash(), 500);
+  }
+  installNavigation(state, d.nav);
+  window.addEventListener('message', createMessageHandler());
+  void device.onBackButton(createBackKeyHandler(state));
+  if (pushPlugin()) {
+    d.JpushService.init();
+    document.addEventListener(OPEN_NOTIFICATION_EVENT, createOpenNotificationHandler());
+  }
+}

@@ -1,0 +1,30 @@
+// What every screen controller is given, and what it gives its page.
+import type { AppStateT } from '@/app/AppState';
+import type { ClientOptService } from '@/models/ClientOpt';
+import type { Dialog } from '@/utils/MyDialog';
+import type { Jpush } from '@/services/JpushService';
+import type { Wechat } from '@/platform/wechat';
+import type { DeviceStore } from '@/platform/storage';
+
+export interface Services {
+  AppState: AppStateT;
+  ClientOpt: ClientOptService;
+  MyDialog: Dialog;
+  JpushService: Jpush;
+  wechat: Wechat;
+  deviceStore: DeviceStore;
+}
+
+export interface ScreenCtx<P extends Record<string, string> = Record<string, string>> extends Services {
+  /** the route's parameters, decoded */
+  params: P;
+  /** runs on every entry of the screen, the first included */
+  onEnter(cb: () => void): void;
+  /** runs when another screen or tab covers this one */
+  onLeave(cb: () => void): void;
+  /** runs once when the screen is dropped: stop timers here */
+  onDispose(cb: () => void): void;
+}
+
+/** A screen controller: holds the screen's state and does its work; the page binds to what it returns. */
+export type Controller = (ctx: ScreenCtx) => object;

@@ -1,0 +1,36 @@
+// List and markup directives used by the pages.
+import type { App, Directive } from 'vue';
+import { sanitizeHtml } from '@/utils/sanitize';
+
+export interface RepeatFinishedValue {
+  /** the row is the list's last row */
+  last: boolean;
+  /** the screen operation to run, without arguments */
+  run: () => void;
+}
+
+/**
+ * On the rows of a list: runs the screen operation once each time a new last row is built
+ * (first display, a replaced list, every appended page). Rows that already exist never fire,
+ * so removing the last record or re-entering a cached screen runs nothing.
+ */
+export const myRepeatFinished: Directive<HTMLElement, RepeatFinishedValue> = {
+  mounted(_el, binding) {
+    if (binding.value?.last) binding.value.run();
+  },
+};
+
+/** Server markup, sanitized, as the element's content. */
+export const safeHtml: Directive<HTMLElement, unknown> = {
+  mounted(el, binding) {
+    el.innerHTML = sanitizeHtml(binding.value);
+  },
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value);
+  },
+};
+
+export function installDirectives(app: App): void {
+  app.directive('my-repeat-finished', myRepeatFinished);
+  app.directive('safe-html', safeHtml);
+}

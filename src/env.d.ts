@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_WEB_PATH_DEV: string;
+  readonly VITE_WEB_PATH_PROD: string;
+  readonly VITE_STORE_CODE: string;
+  readonly VITE_CHAT_APP_KEY: string;
+  readonly VITE_REQUEST_TIMEOUT_MS: string;
+  readonly VITE_TRACKING_URL: string;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

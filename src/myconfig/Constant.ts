@@ -1,0 +1,49 @@
+// Build settings of the shop server access, decided once at start-up.
+
+const DEV_MARKERS = ['localhost', '127.0.0.1', '192.168', '172.16', '10.0'];
+
+/** Development base address for local and installed pages, production otherwise. */
+export function chooseWebPath(pageHref: string, dev: string, prod: string): string {
+  const isDev = DEV_MARKERS.some((m) => pageHref.includes(m)) || pageHref.includes('file://');
+  return withSlash(isDev ? dev : prod, pageHref);
+}
+
+// An empty setting means the origin the page was loaded from.
+function withSlash(base: string, pageHref: string): string {
+  let b = (base || '').trim();
+  if (!b) {
+    try {
+      b = new URL(pageHref).origin;
+    } catch {
+      b = '';
+    }
+  }
+  return b.endsWith('/') ? b : b + '/';
+}
+
+function pageHref(): string {
+  return typeof location !== 'undefined' ? location.href : 'http://127.0.0.1/';
+}
+
+const env = import.meta.env;
+const WebPath = chooseWebPath(pageHref(), env.VITE_WEB_PATH_DEV ?? '', env.VITE_WEB_PATH_PROD ?? '');
+const BackendModule = 'mobilecustommember';
+const ApiPath = WebPath + BackendModule + '/index.php?';
+
+export const Constant = {
+  PageSize: 6,
+  WebPath,
+  BackendModule,
+  ApiPath,
+  CHECK_VERSION_URL: ApiPath + 'act=login&op=appSingleCheckUpdate',
+  ss: env.VITE_STORE_CODE || 'corvenna0001',
+  ry_appKey: env.VITE_CHAT_APP_KEY || 'crvndemo00001',
+  /** ms before a request without an answer counts as a transport failure */
+  RequestTimeout: Number(env.VITE_REQUEST_TIMEOUT_MS) || 30000,
+  /** outside parcel-tracking page; a relative address is taken under WebPath */
+  TrackingUrl: env.VITE_TRACKING_URL || '/kuaidi/track.html',
+  /** the shop server's origin, for embedded-page messages */
+  ServerOrigin: new URL(WebPath).origin,
+};
+
+export type ConstantType = typeof Constant;

@@ -1,0 +1,55 @@
+import { platformName } from '@/platform/native';
+
+const TEN_MINUTES_MS = 600 * 1000;
+const LONG_FORM: Intl.DateTimeFormatOptions = {
+  year: 'numeric', month: 'long', day: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false,
+};
+
+/** Server time (Unix seconds) as lists print it: "刚刚" within ten minutes or in the future. */
+export function getLocalTime(nS: unknown, now: number = Date.now()): string {
+  const ms = parseInt(String(nS), 10) * 1000;
+  const current = Math.floor(now / 1000) * 1000;
+  if (ms + TEN_MINUTES_MS > current) return '刚刚';
+  // the shop's locale writes 年/月/日 after year, month and day
+  const text = new Date(ms).toLocaleString('zh-CN', LONG_FORM);
+  return text.replace(/年|月/g, '-').replace(/日/g, ' ');
+}
+
+export function startWith(str: string, pre: string): boolean {
+  return !pre || String(str).startsWith(pre);
+}
+
+export const Util = {
+  getLocalTime,
+  startWith,
+  isAndroid: () => platformName() === 'android',
+  isIos: () => platformName() === 'ios',
+  getScreenSize(): { h: number; w: number } {
+    let h = screen.height;
+    let w = screen.width;
+    if (Util.landscape() && h > w) [h, w] = [w, h];
+    return { h, w };
+  },
+  landscape(): boolean | undefined {
+    const a = screen.orientation?.angle;
+    if (a === 90 || a === -90 || a === 270) return true;
+    if (a === 0 || a === 180) return false;
+    return undefined;
+  },
+  filterVariable<T>(v: T | undefined | null, defaultV?: T): T | string {
+    return v === undefined || v === null ? (defaultV ?? '') : v;
+  },
+  getDateStrFromDate(now: Date, splitS: string): string {
+    const p = (n: number) => String(n).padStart(2, '0');
+    return now.getFullYear() + splitS + p(now.getMonth() + 1) + splitS + p(now.getDate());
+  },
+};
+
+export const YorderUtil = {
+  getStatus(statusId: unknown): string {
+    return ({ 0: '新建', 1: '已下单', 2: '已结束' } as Record<number, string>)[parseInt(String(statusId), 10)] ?? '未知';
+  },
+  getTagIdByStr(v: string): number {
+    return ({ tobuy_list: 1, focus_list: 2, like_list: 3, look_list: 4, pass_list: 5 } as Record<string, number>)[v] ?? 1;
+  },
+};

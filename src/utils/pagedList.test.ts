@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPagedList } from './pagedList';
+import { deferred, reply } from '@/testing/fakes';
+import type { Envelope } from '@/models/records';
+
+const rows = (page: number, n = 6) => Array.from({ length: n }, (_, i) => ({ id: page * 6 + i }));
+
+describe('paged list', () => {
+  it('replaces with page 0, appends later pages while hasmore holds', async () => {
+    const fetch = vi.fn((p: number) => Promise.resolve(reply({ list: rows(p, p < 2 ? 6 : 2) }, { hasmore: p < 2 })));
+    const l = createPagedList({ fetch, rows: (d) => d.list });
+    await l.reload();
+    await l.more();
+    await l.more();
+    expect(l.state.list).toHaveLength(14);
+    expect(l.state.hasmore).toBe(false);
+    expect(await l.more()).toBe(false);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+    await l.reload();
+    expect(l.state.list).toHaveLength(6);
+    expect(l.state.curpage).toBe(0);
+  });
+
+  it('a failed page keeps the counter and releases the trigger', async () => {
+    let fail = true;
+    const onError = vi.fn();
+    const fetch = vi.fn((p: number) => {
+      if (p === 1 && fail) return Promise.reject(new Error('network'));
+      return Promise.resolve(reply({ list: rows(p) }, { hasmore: true }));
+    });
+    const l = createPagedList({ fetch, rows: (d) => d.list, onError });
+    await l.reload();
+    expect(await l.more()).toBe(false);
+    expect(l.state.curpage).toBe(0);
+    expect(l.state.loading).toBe(false);
+    fail = false;
+    await l.more();
+    expect(l.state.curpage).toBe(1);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 1, 1]);
+  });
+
+  it('a server failure text is shown and nothing changes', async () => {
+    const onError = vi.fn();
+    const fetch = vi.fn().mockResolvedValueOnce(reply({ list: rows(0) }, { hasmore: true })).mockResolvedValueOnce(reply({ error: '坏了' }));
+    const l = createPagedList({ fetch, rows: (d) => d.list, onError });
+    await l.reload();
+    await l.more();
+    expect(onError).toHaveBeenCalledWith('坏了');
+    expect(l.state.list).toHaveLength(6);
+    expect(l.state.curpage).toBe(0);
+  });
+
+  it('asks for one page at a time and drops a reply that a reload overtook', async () => {
+    const pending: ReturnType<typeof deferred<Envelope>>[] = [];
+    const fetch = vi.fn(() => {
+      const d = deferred<Envelope>();
+      pending.push(d);
+      return d.promise;
+    });
+    const l = createPagedList({ fetch, rows: (d) => d.list });
+    const first = l.reload();
+    pending[0].resolve(reply({ list: rows(0) }, { hasmore: true }));
+    await first;
+    const m1 = l.more();
+    const m2 = l.more();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    const r = l.reload();
+    pending[2].resolve(reply({ list: [{ id: 99 }] }, { hasmore: false }));
+    await r;
+    pending[1].resolve(reply({ list: rows(1) }, { hasmore: true }));
+    await m1;
+    await m2;
+    expect(l.state.list).toEqual([{ id: 99 }]);
+    expect(l.state.loading).toBe(false);
+  });
+});

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { iconFontFile } from './build/iconFont.ts';
+
+export default defineConfig({
+  // relative asset paths, so the same build runs from file:// inside the native container
+  base: './',
+  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    proxy: {
+      '/mobilecustommember': 'http://127.0.0.1:8100',
+      '/shop': 'http://127.0.0.1:8100',
+      '/weixinb': 'http://127.0.0.1:8100',
+      '/data': 'http://127.0.0.1:8100',
+      '/kuaidi': 'http://127.0.0.1:8100',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    restoreMocks: true,
+    // the widget library imports its style sheets from its modules
+    server: { deps: { inline: [/vant/] } },
+  },
+});
