@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT) || 8197;
+// a build folder of its own lets several checkouts test side by side
+const clientRoot = process.env.E2E_CLIENT_ROOT || 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.reports/e2e.json' }]],
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 7'],
@@ -25,6 +28,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), SHOP_TEST_API: '1', SHOP_FIXED_SMS_CODE: '246810' },
+    env: { PORT: String(port), SHOP_TEST_API: '1', SHOP_FIXED_SMS_CODE: '246810', SHOP_CLIENT_ROOT: clientRoot },
   },
 });

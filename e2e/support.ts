@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: test members, app start with a stored session, request capture.
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { installWechatFake, type WechatFakeOptions, type WechatFakeLog } from '../src/platform/fakes/wechatFake';
 
 export interface TestMember {
   member_id: number;
@@ -68,4 +69,14 @@ export async function followLink(page: Page, route: string): Promise<void> {
     a.click();
     a.remove();
   }, route);
+}
+
+/** Puts a fake WeChat plugin into the page before the app starts. */
+export async function installWechat(page: Page, opts: WechatFakeOptions = {}): Promise<void> {
+  await page.addInitScript(installWechatFake, opts);
+}
+
+/** What the fake WeChat plugin was asked, in order. */
+export async function wechatCalls(page: Page): Promise<WechatFakeLog['calls']> {
+  return page.evaluate(() => (window as unknown as { __wechat?: WechatFakeLog }).__wechat?.calls ?? []);
 }

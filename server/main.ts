@@ -24,7 +24,7 @@ const storeCode = process.env.VITE_STORE_CODE || envFileValue('VITE_STORE_CODE')
 
 const { server } = createShopServer({
   storeCode,
-  clientRoot: join(root, 'dist'),
+  clientRoot: process.env.SHOP_CLIENT_ROOT || join(root, 'dist'),
   config: {
     publicOrigin: process.env.SHOP_PUBLIC_URL || `http://${host}:${port}`,
     pageSize: 6,

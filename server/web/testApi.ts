@@ -34,10 +34,18 @@ export function createTestMember(db: Db, now: number, bind = true): TestMember {
   return { member_id: id, mobile: m.member_mobile, password, token: startSession(db, m, now) };
 }
 
-/** Extra test hooks that areas register: path under /__test/ → handler. */
-export const testHooks: Record<string, (db: Db, input: Record<string, unknown>, now: number) => unknown> = {
+export type TestHook = (db: Db, input: Record<string, unknown>, now: number) => unknown;
+
+/** Test hooks by name: POST /__test/<name> with a JSON body. */
+const testHooks: Record<string, TestHook> = {
   member: (db, input, now) => createTestMember(db, now, input.bind !== false),
 };
+
+/** Areas of the server add the hooks their browser tests need. */
+export function registerTestHook(name: string, hook: TestHook): void {
+  if (testHooks[name]) throw new Error('test hook defined twice: ' + name);
+  testHooks[name] = hook;
+}
 
 export const testApi: WebRoute = (req, res, c) => {
   if (!c.url.pathname.startsWith('/__test/')) return false;
