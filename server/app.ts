@@ -22,7 +22,8 @@ export interface ShopServer {
 export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string }): ShopServer {
   const db = createDb({ storeCode: opts.storeCode, now: opts.config.now() });
   const handle = createHandler(db, opts.config, allOps());
-  const routes: WebRoute[] = [apiRoute(handle), testApi, pictures, ...WEB_ROUTES, staticRoute(opts.clientRoot)];
+  // files of the client win over generated pictures, so fixed pictures can be real files under public/
+  const routes: WebRoute[] = [apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];

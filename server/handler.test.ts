@@ -15,6 +15,8 @@ describe('shop server handler', () => {
     const { call } = testShop();
     expect(await call('store', 'isLogin')).toMatchObject({ login: 0 });
     expect(await call('jieorder', 'get_yorder_num', {}, 'forged')).toMatchObject({ login: 0 });
+    // the cart count is asked on every home-tab entry, so a visitor without a session gets 0
+    expect(await call('jieorder', 'get_yorder_num')).toEqual({ datas: { yorder_num: 0 } });
   });
 
   it('signed-in members pass the gate with their id and mobile number', async () => {

@@ -1,6 +1,6 @@
 // Start-up, the sign-in gate and the cart counter.
 import type { OpTable } from '../handler';
-import { ok, fail } from '../lib/envelope';
+import { ok, fail, signedOut } from '../lib/envelope';
 import { str } from '../lib/input';
 
 export const ops: OpTable = {
@@ -18,8 +18,10 @@ export const ops: OpTable = {
     },
   },
   'jieorder/get_yorder_num': {
-    member: true,
     run(c) {
+      // a visitor without a session has an empty cart; only a session that is no longer valid signs out
+      if (!c.token) return ok({ yorder_num: 0 });
+      if (!c.member) return signedOut();
       return ok({ yorder_num: c.db.cart.filter((l) => l.member_id === c.member.member_id).length });
     },
   },
