@@ -4,6 +4,7 @@ import App from './App.vue';
 import './css/app.css';
 import { AppState } from '@/app/AppState';
 import { createScreenStack } from '@/app/screenStack';
+import { bindScreenStack } from '@/app/screenReset';
 import { createAppRouter } from '@/app/router';
 import { createNavigation } from '@/app/navigation';
 import { startBlock } from '@/app/startup';
@@ -18,6 +19,7 @@ import { deviceStore } from '@/platform/storage';
 
 // configuration phase: route table, transitions, request interceptor
 const stack = createScreenStack();
+bindScreenStack(stack);
 const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWORK_ERROR_TEXT, 1000) });
 const nav = createNavigation(router, stack);
 installInterceptor(http, {

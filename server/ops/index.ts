@@ -1,8 +1,9 @@
 // All operation tables of the shop server, merged. Each area keeps its operations in a file of its own.
 import type { OpTable } from '../handler';
 import { ops as shell } from './shell';
+import { ops as login } from './login';
 
-export const TABLES: OpTable[] = [shell];
+export const TABLES: OpTable[] = [shell, login];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

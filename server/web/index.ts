@@ -1,4 +1,5 @@
 // Pages and files that areas of the server answer outside the operation path.
 import type { WebRoute } from './types';
+import { captchaPage } from './captcha';
 
-export const WEB_ROUTES: WebRoute[] = [];
+export const WEB_ROUTES: WebRoute[] = [captchaPage];

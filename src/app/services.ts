@@ -5,6 +5,10 @@ import { MyDialog } from '@/utils/MyDialog';
 import { JpushService } from '@/services/JpushService';
 import { wechat } from '@/platform/wechat';
 import { deviceStore } from '@/platform/storage';
+import { createClientSrv } from '@/services/clientSrv';
+import { clearAllScreens, markNextAsRoot } from './screenReset';
 import type { Services } from '@/controllers/types';
 
-export const services: Services = { AppState, ClientOpt, MyDialog, JpushService, wechat, deviceStore };
+const clientSrv = createClientSrv({ AppState, ClientOpt, MyDialog, deviceStore, clearScreens: clearAllScreens });
+
+export const services: Services = { AppState, ClientOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot };

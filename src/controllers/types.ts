@@ -5,6 +5,7 @@ import type { Dialog } from '@/utils/MyDialog';
 import type { Jpush } from '@/services/JpushService';
 import type { Wechat } from '@/platform/wechat';
 import type { DeviceStore } from '@/platform/storage';
+import type { ClientSrv } from '@/services/clientSrv';
 
 export interface Services {
   AppState: AppStateT;
@@ -13,6 +14,9 @@ export interface Services {
   JpushService: Jpush;
   wechat: Wechat;
   deviceStore: DeviceStore;
+  /** the next screen opened becomes the root of the history: nothing before it can be reached by going back */
+  markNextAsRoot?(): void;
+  clientSrv: ClientSrv;
 }
 
 export interface ScreenCtx<P extends Record<string, string> = Record<string, string>> extends Services {

@@ -6,6 +6,7 @@ import type { Datas, Envelope, OptRecord } from '@/models/records';
 import type { Dialog } from '@/utils/MyDialog';
 import type { ScreenCtx, Services } from '@/controllers/types';
 import type { Wechat } from '@/platform/wechat';
+import { createClientSrv } from '@/services/clientSrv';
 
 /** A canned reply, a function of the request, or a transport failure. */
 export type FakeReply = Envelope | ((record: OptRecord) => Envelope | Promise<Envelope>) | 'network-error';
@@ -146,7 +147,7 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
   const { state, nav } = fakeAppState(server, dialog);
   const hooks = { enter: [] as (() => void)[], leave: [] as (() => void)[], dispose: [] as (() => void)[] };
   const store = new Map<string, string>();
-  const services: Services = {
+  const base: Omit<Services, 'clientSrv'> = {
     AppState: state as AppStateT,
     ClientOpt: server.ClientOpt,
     MyDialog: dialog as unknown as Dialog,
@@ -158,6 +159,8 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
       remove: (k) => void store.delete(k),
     },
   };
+  // the real account service; clearing the screens is recorded with the navigation
+  const services: Services = { ...base, clientSrv: createClientSrv({ ...base, clearScreens: () => void nav.push('clearAll') }) };
   const ctx: ScreenCtx = {
     ...services,
     params: { ...(o.params ?? {}) },

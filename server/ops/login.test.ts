@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { testShop } from '../testing';
+import { verifyState } from '../lib/verification';
+
+type Shop = ReturnType<typeof testShop>;
+
+let phoneSeq = 0;
+const freshPhone = () => '137' + String(10000000 + ++phoneSeq);
+
+async function session(shop: Shop, a: string): Promise<string> {
+  return (await shop.call('login', 'nchash_init', { a, o: 'index' })).datas.nchash as string;
+}
+
+function captchaOf(shop: Shop, nchash: string): string {
+  return verifyState(shop.db).sessions.get(nchash)!.captcha;
+}
+
+/** A session of the kind with a code sent to the phone. */
+async function codeSent(shop: Shop, a: string, phone: string): Promise<string> {
+  const nchash = await session(shop, a);
+  const r = await shop.call('login', 'get_verify', { nchash, phone_num: phone, captcha: captchaOf(shop, nchash) });
+  expect(r.datas).toEqual({});
+  return nchash;
+}
+
+async function register(shop: Shop, phone: string, extra: Record<string, unknown> = {}) {
+  const nchash = await codeSent(shop, 'mobilemember_register', phone);
+  return shop.call('login', 'register', {
+    mobile: phone, username: phone, password: 'secret1', password_confirm: 'secret1', verify_code: '246810', nchash, ...extra,
+  });
+}
+
+describe('login/index', () => {
+  it.each([
+    [{ username: '13800000000', password: 'corvenna123' }, undefined],
+    [{ username: '13800000000', password: 'wrong' }, '手机号或密码错误'],
+    [{ username: '13999999999', password: 'corvenna123' }, '手机号或密码错误'],
+    [{}, '请输入手机号和密码'],
+    [{ username: '', password: 'corvenna123' }, '请输入手机号和密码'],
+    [{ username: { $ne: '' }, password: 'x' }, '参数格式错误 username'],
+  ])('%j', async (body, error) => {
+    const shop = testShop();
+    const r = await shop.call('login', 'index', body);
+    expect(r.datas.error).toBe(error);
+    if (!error) expect((await shop.call('store', 'isLogin', {}, r.datas.token as string)).datas.user_id).toBe(1);
+  });
+
+  it('each sign-on opens a session of its own', async () => {
+    const shop = testShop();
+    const a = await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' });
+    const b = await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' });
+    expect(a.datas.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(a.datas.token).not.toBe(b.datas.token);
+  });
+});
+
+describe('sign-up', () => {
+  it('registers with the SMS code; the password is stored salted and hashed; the code goes to the log only', async () => {
+    const shop = testShop();
+    const phone = freshPhone();
+    const r = await register(shop, phone);
+    expect(r.datas.token).toBeTruthy();
+    const m = shop.db.members.find((x) => x.member_mobile === phone)!;
+    expect(m.password_hash).toMatch(/^scrypt\$/);
+    expect(m.password_hash).not.toContain('secret1');
+    expect(shop.logs.join('\n')).toContain(`SMS to ${phone}: your Corvenna verification code is 246810`);
+    expect((await shop.call('login', 'index', { username: phone, password: 'secret1' })).datas.token).toBeTruthy();
+  });
+
+  it.each([
+    ['a bad number', { mobile: '1234' }, '手机号码不正确'],
+    ['a short password', { password: '12345', password_confirm: '12345' }, '密码长度为6-32位'],
+    ['different passwords', { password_confirm: 'secret2' }, '两次密码不一致'],
+    ['a wrong code', { verify_code: '111111' }, '短信验证码错误'],
+    ['no code', { verify_code: '' }, '短信验证码错误'],
+    ['another session key', { nchash: 'f'.repeat(32) }, '验证已失效，请重新获取验证码'],
+  ])('%s is refused', async (_n, extra, error) => {
+    const shop = testShop();
+    const r = await register(shop, freshPhone(), extra);
+    expect(r.datas.error).toBe(error);
+    expect(r.datas.token).toBeUndefined();
+  });
+
+  it('a registered number gets no code and cannot register again', async () => {
+    const shop = testShop();
+    const nchash = await session(shop, 'mobilemember_register');
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000' })).datas.error).toBe('该手机号已注册，请直接登录');
+  });
+
+  it('check_phone gives the invitation code of an invited number, which registration records', async () => {
+    const shop = testShop();
+    expect((await shop.call('login', 'check_phone', { phone: '13900001111' })).datas).toEqual({ cross_sn: 'CRVN0001' });
+    expect((await shop.call('login', 'check_phone', { phone: '13900009999' })).datas).toEqual({});
+    expect((await shop.call('login', 'check_phone', {})).datas).toEqual({});
+    await register(shop, '13900001111', { cross_sn: 'CRVN0001' });
+    await register(shop, '13900002222', { cross_sn: 'NO-SUCH' });
+    const invited = verifyState(shop.db).invitedBy;
+    const id = (p: string) => shop.db.members.find((m) => m.member_mobile === p)!.member_id;
+    expect(invited.get(id('13900001111'))).toBe('CRVN0001');
+    expect(invited.has(id('13900002222'))).toBe(false);
+  });
+});
+
+describe('SMS codes', () => {
+  it.each([
+    ['another phone', (s: Shop, b: Record<string, unknown>) => ({ ...b, mobile: freshPhone() }), '请先获取验证码'],
+    ['after ten minutes', (s: Shop, b: Record<string, unknown>) => (s.tick(601), b), '验证码已过期，请重新获取'],
+    ['a session of another kind', async (s: Shop, b: Record<string, unknown>) => ({ ...b, nchash: await codeSent(s, 'mobilemember_forgot', '13800000000') }), '验证已失效，请重新获取验证码'],
+  ])('a code is bound to its session, phone and time: %s is refused', async (_n, change, error) => {
+    const shop = testShop();
+    const phone = freshPhone();
+    const nchash = await codeSent(shop, 'mobilemember_register', phone);
+    const body = { mobile: phone, password: 'secret1', password_confirm: 'secret1', verify_code: '246810', nchash };
+    expect((await shop.call('login', 'register', await change(shop, body))).datas.error).toBe(error);
+  });
+
+  it('a code works once, and five wrong tries use it up', async () => {
+    const shop = testShop();
+    const phone = freshPhone();
+    const nchash = await codeSent(shop, 'mobilemember_register', phone);
+    const body = { mobile: phone, password: 'secret1', password_confirm: 'secret1', nchash };
+    for (let i = 0; i < 4; i++) expect((await shop.call('login', 'register', { ...body, verify_code: '000000' })).datas.error).toBe('短信验证码错误');
+    expect((await shop.call('login', 'register', { ...body, verify_code: '000000' })).datas.error).toBe('验证码错误次数过多，请重新获取');
+    expect((await shop.call('login', 'register', { ...body, verify_code: '246810' })).datas.error).toBe('请先获取验证码');
+  });
+
+  it('one code a minute per phone and per session', async () => {
+    const shop = testShop();
+    const phone = freshPhone();
+    const first = await codeSent(shop, 'mobilemember_register', phone);
+    const other = await session(shop, 'mobilemember_register');
+    expect((await shop.call('login', 'get_verify', { nchash: other, phone_num: phone })).datas.error).toBe('请60秒后再获取验证码');
+    expect((await shop.call('login', 'get_verify', { nchash: first, phone_num: freshPhone() })).datas.error).toBe('请60秒后再获取验证码');
+    shop.tick(59);
+    expect((await shop.call('login', 'get_verify', { nchash: other, phone_num: phone })).datas.error).toBe('请1秒后再获取验证码');
+    shop.tick(1);
+    expect((await shop.call('login', 'get_verify', { nchash: other, phone_num: phone })).datas).toEqual({});
+  });
+
+  it.each([['12345'], [''], ['138000000001'], ['23800000000']])('phone %j answers -2', async (phone) => {
+    const shop = testShop();
+    const nchash = await session(shop, 'mobilemember_lock');
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: phone })).datas.error).toBe('-2');
+  });
+
+  it('without a fixed setting the code is six random digits, never in the reply', async () => {
+    const shop = testShop({ fixedSmsCode: '' });
+    const phone = freshPhone();
+    const nchash = await session(shop, 'mobilemember_register');
+    const r = await shop.call('login', 'get_verify', { nchash, phone_num: phone });
+    const code = /code is (\d{6})/.exec(shop.logs.join('\n'))![1];
+    expect(JSON.stringify(r)).not.toContain(code);
+  });
+
+  it.each([['mobilemember_forgot'], ['mobilemember_modify']])('%s needs the captcha: a wrong one answers -1 and draws a new one', async (a) => {
+    const shop = testShop();
+    const nchash = await session(shop, a);
+    const before = captchaOf(shop, nchash);
+    const wrong = before === 'AAAA' ? 'BBBB' : 'AAAA';
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: wrong })).datas.error).toBe('-1');
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000' })).datas.error).toBe('-1');
+    const now = captchaOf(shop, nchash);
+    const r = await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: now.toLowerCase() });
+    expect(r.datas.error).toBe(a === 'mobilemember_forgot' ? undefined : '该手机号已被其他账号绑定');
+  });
+
+  it('sessions: an unknown kind is refused, an unknown or expired key gets no code', async () => {
+    const shop = testShop();
+    expect((await shop.call('login', 'nchash_init', { a: 'other', o: 'index' })).datas.error).toBe('参数不正确 a');
+    const nchash = await session(shop, 'mobilemember_register');
+    expect(nchash).toMatch(/^[0-9a-f]{32}$/);
+    expect((await shop.call('login', 'get_verify', { nchash: 'nope', phone_num: freshPhone() })).datas.error).toBe('验证已失效，请返回后重新进入');
+    shop.tick(30 * 60 + 1);
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: freshPhone() })).datas.error).toBe('验证已失效，请返回后重新进入');
+  });
+});
+
+describe('password reset', () => {
+  it('sets the new password; the old one and the sessions opened with it stop working', async () => {
+    const shop = testShop();
+    const m = shop.member();
+    const nchash = await codeSent(shop, 'mobilemember_forgot', m.mobile);
+    const r = await shop.call('login', 'reset_passwd', { mobile: m.mobile, password: 'newpass1', repassword: 'newpass1', verify_code: '246810', nchash });
+    expect(r.datas).toEqual({});
+    expect((await shop.call('login', 'index', { username: m.mobile, password: m.password })).datas.error).toBe('手机号或密码错误');
+    expect((await shop.call('login', 'index', { username: m.mobile, password: 'newpass1' })).datas.token).toBeTruthy();
+    expect(await shop.call('store', 'isLogin', {}, m.token)).toMatchObject({ login: 0 });
+  });
+
+  it.each([
+    ['an unknown number', { mobile: '13999990000' }, '该手机号未注册'],
+    ['a wrong code', { verify_code: '135790' }, '短信验证码错误'],
+    ['different passwords', { repassword: 'other12' }, '两次密码不一致'],
+  ])('%s is refused and the password stays', async (_n, extra, error) => {
+    const shop = testShop();
+    const nchash = await codeSent(shop, 'mobilemember_forgot', '13800000000');
+    const r = await shop.call('login', 'reset_passwd', { mobile: '13800000000', password: 'newpass1', repassword: 'newpass1', verify_code: '246810', nchash, ...extra });
+    expect(r.datas.error).toBe(error);
+    expect((await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' })).datas.token).toBeTruthy();
+  });
+
+  it('an unknown number gets no code', async () => {
+    const shop = testShop();
+    const nchash = await session(shop, 'mobilemember_forgot');
+    const r = await shop.call('login', 'get_verify', { nchash, phone_num: '13999990000', captcha: captchaOf(shop, nchash) });
+    expect(r.datas.error).toBe('该手机号未注册');
+  });
+});
+
+describe('WeChat sign-on and phone binding', () => {
+  it('the demo code is the seeded WeChat member; an unknown code makes a member without mobile, the same one each time', async () => {
+    const shop = testShop();
+    const demo = await shop.call('login', 'wxlogin', { code: 'demo-code', state: 's' });
+    expect((await shop.call('store', 'isLogin', {}, demo.datas.token as string)).datas).toEqual({ user_id: 2, customer_mobile: '' });
+    const a = await shop.call('login', 'wxlogin', { code: 'fresh-code' });
+    const b = await shop.call('login', 'wxlogin', { code: 'fresh-code' });
+    expect(a.datas.userid).toBe(b.datas.userid);
+    expect(a.datas.userid).not.toBe(2);
+    expect((await shop.call('login', 'wxlogin', {})).datas.error).toBe('微信授权失败');
+  });
+
+  it('binding needs the signed-in member and a code of a binding session; it answers a new token', async () => {
+    const shop = testShop();
+    const m = shop.member(false);
+    const phone = freshPhone();
+    const nchash = await codeSent(shop, 'mobilemember_lock', phone);
+    expect(await shop.call('login', 'bind_phone', { mobile: phone, verify_code: '246810', nchash })).toMatchObject({ login: 0 });
+    const r = await shop.call('login', 'bind_phone', { mobile: phone, verify_code: '246810', nchash }, m.token);
+    expect(r.datas.token).toBeTruthy();
+    expect((await shop.call('store', 'isLogin', {}, r.datas.token as string)).datas.customer_mobile).toBe(phone);
+    // the number is now taken, and the member has one
+    const other = shop.member(false);
+    const n2 = await session(shop, 'mobilemember_lock');
+    expect((await shop.call('login', 'get_verify', { nchash: n2, phone_num: phone })).datas.error).toBe('该手机号已被其他账号绑定');
+    expect((await shop.call('login', 'bind_phone', { mobile: freshPhone(), verify_code: '246810', nchash: n2 }, m.token)).datas.error).toBe('该账号已绑定手机号');
+    expect((await shop.call('login', 'bind_phone', { mobile: phone, verify_code: '246810', nchash: n2 }, other.token)).datas.error).toBe('该手机号已被其他账号绑定');
+  });
+});

@@ -1,0 +1,19 @@
+// The app's screen stack as the session services see it: a new session throws every kept screen away.
+import type { ScreenStack } from './screenStack';
+
+let stack: Pick<ScreenStack, 'clearAll' | 'markNextAsRoot'> | null = null;
+
+/** main.ts hands in the one stack it creates. */
+export function bindScreenStack(s: Pick<ScreenStack, 'clearAll' | 'markNextAsRoot'>): void {
+  stack = s;
+}
+
+/** Drops every kept screen and the history; the next screen opened becomes the history root. */
+export function clearAllScreens(): void {
+  stack?.clearAll();
+}
+
+/** The next screen opened becomes the history root; kept screens stay. */
+export function markNextAsRoot(): void {
+  stack?.markNextAsRoot();
+}
