@@ -2,8 +2,10 @@
 import type { OpTable } from '../handler';
 import { ops as shell } from './shell';
 import { ops as login } from './login';
+import { ops as goods } from './goods';
+import { ops as cart } from './cart';
 
-export const TABLES: OpTable[] = [shell, login];
+export const TABLES: OpTable[] = [shell, login, goods, cart];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

@@ -1,5 +1,6 @@
 // Pages and files that areas of the server answer outside the operation path.
 import type { WebRoute } from './types';
+import { sharePage, posterPicture } from './sharePage';
 import { captchaPage } from './captcha';
 
-export const WEB_ROUTES: WebRoute[] = [captchaPage];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage];
