@@ -4,8 +4,13 @@ import { ops as shell } from './shell';
 import { ops as login } from './login';
 import { ops as goods } from './goods';
 import { ops as cart } from './cart';
+import { ops as yorder } from './yorder';
+import { ops as address } from './address';
+import { ops as coupon } from './coupon';
+import { ops as order } from './order';
+import { ops as goodsInfo } from './goodsInfo';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

@@ -10,6 +10,8 @@ export interface WechatFakeOptions {
   authFail?: string;
   shareFail?: string;
   payFail?: string;
+  /** after a successful payment the prepay id is POSTed here, as the payment notice reaches the shop */
+  payNotifyUrl?: string;
 }
 
 export interface WechatFakeLog {
@@ -37,7 +39,13 @@ export function installWechatFake(opts: WechatFakeOptions = {}): void {
     },
     sendPaymentRequest(params: unknown, ok: Ok, fail: Fail) {
       log.calls.push(['pay', params]);
-      setTimeout(() => (opts.payFail ? fail(opts.payFail) : ok()), 0);
+      if (opts.payFail) return void setTimeout(() => fail(opts.payFail!), 0);
+      if (!opts.payNotifyUrl) return void setTimeout(() => ok(), 0);
+      const prepayid = (params as { prepayid?: unknown } | null)?.prepayid;
+      // the shop hears of the payment before the app does, as with a real payment notice
+      void fetch(opts.payNotifyUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid }) })
+        .catch(() => undefined)
+        .then(() => ok());
     },
   };
 }

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { testShop } from '../testing';
+import { addCartPieces } from './cart';
+import { goodsById } from '../lib/goodsView';
+import { setCoupons } from '../lib/coupons';
+import { addAddress } from '../lib/addresses';
+import { findOrder, ORDER_PAID } from '../lib/orders';
+import { applyPayNotice } from '../lib/payments';
+import { fenText } from '../lib/money';
+import { TWIN_WINDOW_S } from './order';
+
+const NOW = 1798761600;
+const GOODS = 3;
+
+function shop() {
+  const s = testShop();
+  const m = s.member();
+  const addr = addAddress(s.db, m.member_id, { true_name: '甲', mob_phone: '1', area_info: '浙江省 杭州市 西湖区', address: '一号' });
+  const price = goodsById(s.db, GOODS)!.pay_price_fen;
+  // thresholds 30 % and 70 % of one piece: together exactly the amount
+  const coupons = setCoupons(s.db, m.member_id, [
+    { title: 'x', coupon_amount_fen: 1000, min_amount_fen: Math.round(price * 0.3), days: 10 },
+    { title: 'y', coupon_amount_fen: 2050, min_amount_fen: price - Math.round(price * 0.3), days: 10 },
+    { title: 'z', coupon_amount_fen: 100, min_amount_fen: 1, days: 10 },
+    { title: 'big', coupon_amount_fen: price + 1, min_amount_fen: 0, days: 10 },
+  ], NOW);
+  const buy = (over: Record<string, unknown> = {}, token = m.token) =>
+    s.call('member_buy', 'buy_goods', {
+      goods_id: GOODS, goods_num: 1, couponIds: '', goods_pay_price: fenText(price), type: 2,
+      order_amount: fenText(price), comment: '', address_id: addr.address_id, ...over,
+    }, token);
+  return { ...s, m, addr, price, coupons, buy };
+}
+
+describe('buy_goods', () => {
+  it('prices the order itself; two coupons whose thresholds add up to the amount are allowed', async () => {
+    const s = shop();
+    const [x, y] = s.coupons;
+    const r = await s.buy({ couponIds: `${x.id},${y.id}`, order_amount: fenText(s.price - 3050) });
+    expect(r.datas).toEqual({ orderIds: expect.any(String), order_amount: fenText(s.price - 3050) });
+    const o = findOrder(s.db, s.m.member_id, Number(r.datas.orderIds))!;
+    expect(o).toMatchObject({ amount_fen: s.price - 3050, order_state: 10, coupon_ids: [x.id, y.id] });
+    expect(o.lines[0].goods_pay_price_fen).toBe(o.amount_fen);
+    expect(o.pay_deadline).toBe(NOW + 86400);
+    expect([x.used_by, y.used_by]).toEqual([o.order_id, o.order_id]);
+  });
+
+  it.each([
+    ['an amount that is not the server’s', () => ({ order_amount: '0.01' }), '订单金额有变化，请重新确认订单'],
+    ['a client price it does not read', () => ({ goods_pay_price: '0.01', order_amount: '0.01' }), '订单金额有变化，请重新确认订单'],
+    ['thresholds above the amount', (s: ReturnType<typeof shop>) => ({ couponIds: s.coupons.slice(0, 3).map((c) => c.id).join(','), order_amount: fenText(s.price - 3150) }), '没有满足条件使用该优惠卷'],
+    ['a total below 0', (s: ReturnType<typeof shop>) => ({ couponIds: String(s.coupons[3].id), order_amount: '0.00' }), '没有满足条件使用该优惠卷'],
+    ['a coupon twice', (s: ReturnType<typeof shop>) => ({ couponIds: `${s.coupons[2].id},${s.coupons[2].id}`, order_amount: fenText(s.price - 200) }), '优惠卷不能重复使用'],
+    ['an unknown coupon', () => ({ couponIds: '999999' }), '优惠卷不存在'],
+    ['another member’s address', () => ({ address_id: 1 }), '收货地址不存在'],
+    ['a quantity of 0', () => ({ goods_num: 0, order_amount: '0.00' }), '购买数量不正确'],
+    ['the cart’s type', () => ({ type: 1 }), '参数不正确 type'],
+  ])('refuses %s', async (_n, over, error) => {
+    const s = shop();
+    const r = await s.buy(over(s));
+    expect(r.datas.error).toBe(error);
+    expect(s.coupons.every((c) => c.used_by === undefined)).toBe(true);
+  });
+
+  it('refuses a coupon of another member and a used one', async () => {
+    const s = shop();
+    const other = s.member();
+    const theirs = setCoupons(s.db, other.member_id, [{ title: 't', coupon_amount_fen: 100, min_amount_fen: 0, days: 1 }], NOW);
+    expect((await s.buy({ couponIds: String(theirs[0].id), order_amount: fenText(s.price - 100) })).datas.error).toBe('优惠卷不存在');
+    await s.buy({ couponIds: String(s.coupons[2].id), order_amount: fenText(s.price - 100) });
+    s.tick(TWIN_WINDOW_S + 1);
+    expect((await s.buy({ couponIds: String(s.coupons[2].id), order_amount: fenText(s.price - 100) })).datas.error).toBe('优惠卷已使用或已过期');
+  });
+
+  it('answers the first order to the same purchase within a few seconds, and makes a new one later', async () => {
+    const s = shop();
+    const first = await s.buy();
+    s.tick(TWIN_WINDOW_S);
+    expect((await s.buy()).datas).toEqual(first.datas);
+    s.tick(1);
+    expect((await s.buy()).datas.orderIds).not.toBe(first.datas.orderIds);
+    expect((await s.buy({ goods_num: 2, order_amount: fenText(2 * s.price) })).datas.orderIds).not.toBe(first.datas.orderIds);
+  });
+
+  it('special purchase needs the member level', async () => {
+    const s = shop();
+    s.db.members.find((x) => x.member_id === s.m.member_id)!.level = 0;
+    expect((await s.buy({ type: 3 })).datas.error).toBe('没有达到指定会员等级');
+  });
+});
+
+describe('buy_yorder_goods', () => {
+  function cartShop() {
+    const s = shop();
+    const l1 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 5)!, 2);
+    const l2 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 6)!, 1);
+    if (typeof l1 === 'string' || typeof l2 === 'string') throw new Error('cart');
+    const amount = goodsById(s.db, 5)!.pay_price_fen * 2 + goodsById(s.db, 6)!.pay_price_fen;
+    const cartId = `${l1.yorder_id}|${l1.yorder_goods_id}|2|轻拿轻放,${l2.yorder_id}|${l2.yorder_goods_id}|1|`;
+    const buy = (over: Record<string, unknown> = {}, token = s.m.token) =>
+      s.call('member_buy', 'buy_yorder_goods', { cart_id: cartId, couponIds: '', order_amount: fenText(amount), address_id: s.addr.address_id, ...over }, token);
+    return { ...s, l1, l2, amount, buy };
+  }
+
+  it('orders the lines with their remarks, takes them out of the cart, and answers a retry with the same order', async () => {
+    const s = cartShop();
+    const z = s.coupons[2];
+    const r = await s.buy({ couponIds: String(z.id), order_amount: fenText(s.amount - 100) });
+    const o = findOrder(s.db, s.m.member_id, Number(r.datas.orderIds))!;
+    expect(o.lines.map((l) => [l.goods_id, l.goods_num, l.remark])).toEqual([[5, 2, '轻拿轻放'], [6, 1, '']]);
+    expect(o.lines.reduce((a, l) => a + l.goods_pay_price_fen, 0)).toBe(s.amount - 100);
+    expect(s.db.cart.filter((l) => l.member_id === s.m.member_id)).toEqual([]);
+    // the lines are gone now, but the same submission still answers the first order
+    expect((await s.buy({ couponIds: String(z.id), order_amount: fenText(s.amount - 100) })).datas).toEqual(r.datas);
+  });
+
+  it.each([
+    ['another member', (s: ReturnType<typeof cartShop>) => [{}, s.member().token], '购物车商品不存在'],
+    ['a wrong cart id', (s: ReturnType<typeof cartShop>) => [{ cart_id: `${s.l1.yorder_id + 1}|${s.l1.yorder_goods_id}|2|` }], '购物车商品不存在'],
+    ['a quantity that is not the cart’s', (s: ReturnType<typeof cartShop>) => [{ cart_id: `${s.l1.yorder_id}|${s.l1.yorder_goods_id}|3|` }], '购物车已变动，请重新确认订单'],
+    ['no lines', () => [{ cart_id: '' }], '请选择要购买的商品'],
+    ['a broken line form', () => [{ cart_id: '1|x|2|' }], '参数格式错误 cart_id'],
+  ] as const)('refuses %s and keeps the cart', async (_n, args, error) => {
+    const s = cartShop();
+    const [over, token] = args(s) as [Record<string, unknown>, string?];
+    expect((await s.buy(over, token)).datas.error).toBe(error);
+    expect(s.db.cart).toContain(s.l1);
+  });
+});
+
+describe('wxpay/pay and the payment notice', () => {
+  async function ordered() {
+    const s = shop();
+    const a = await s.buy();
+    s.tick(TWIN_WINDOW_S + 1);
+    const b = await s.buy();
+    const pay = (orderIds: string, order_amount: string, token = s.m.token) => s.call('wxpay', 'pay', { orderIds, order_amount }, token);
+    return { ...s, ids: [String(a.datas.orderIds), String(b.datas.orderIds)], pay };
+  }
+
+  it('answers a signed request for a merged payment; the notice marks both orders paid, once', async () => {
+    const s = await ordered();
+    const r = await s.pay(s.ids.join(','), fenText(2 * s.price));
+    const { partnerid, prepayid, noncestr, timestamp, sign } = r.datas as Record<string, string>;
+    const text = `noncestr=${noncestr}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`;
+    expect(sign).toBe(createHmac('sha256', 'corvenna-demo-wxpay-key').update(text).digest('hex').toUpperCase());
+    expect(JSON.stringify(r.datas)).not.toContain('corvenna-demo-wxpay-key');
+    expect(applyPayNotice(s.db, prepayid, NOW)).toEqual({ ok: true, paid: s.ids.map(Number) });
+    expect(applyPayNotice(s.db, prepayid, NOW).paid).toEqual([]);
+    expect(findOrder(s.db, s.m.member_id, Number(s.ids[0]))!.order_state).toBe(ORDER_PAID);
+    expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
+  });
+
+  it.each([
+    ['an amount that is not the orders’', (s: Awaited<ReturnType<typeof ordered>>) => [s.ids[0], fenText(s.price - 1)], '支付金额与订单金额不符'],
+    ['another member’s order', (s: Awaited<ReturnType<typeof ordered>>) => [s.ids[0], fenText(s.price), s.member().token], '订单不存在'],
+    ['an id twice', (s: Awaited<ReturnType<typeof ordered>>) => [`${s.ids[0]},${s.ids[0]}`, fenText(2 * s.price)], '参数格式错误 orderIds'],
+  ] as const)('refuses %s', async (_n, args, error) => {
+    const s = await ordered();
+    const [ids, amount, token] = args(s) as [string, string, string?];
+    expect((await s.pay(ids, amount, token)).datas.error).toBe(error);
+  });
+
+  it('refuses an order past its payment deadline', async () => {
+    const s = await ordered();
+    s.tick(86400);
+    expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
+  });
+});

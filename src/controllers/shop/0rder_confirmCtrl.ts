@@ -1,0 +1,220 @@
+// Order confirmation: the lines (cart checkout, buy now, special purchase), the default address,
+// the coupons offered for the amount, and the submission that leads to the payment screen.
+// Amounts are whole fen; the total is the amount before coupons less the chosen coupons.
+import { computed, reactive, toRefs } from 'vue';
+import type { ScreenCtx } from '../types';
+import type { OptRecord, ServerRecord } from '@/models/records';
+import { isEmpty } from '@/utils/StringUtil';
+import { fenToYuan } from '@/utils/numbers';
+import { couponsMinFen, couponsOffFen, fen, lineFen, mayAddCoupon, pieces } from './checkoutMoney';
+
+export const COUPON_REFUSED = '没有满足条件使用该优惠卷';
+
+/** A remark cannot hold the separators of the cart line form: they go full-width. */
+export function remarkForLineForm(text: unknown): string {
+  return String(text ?? '').replace(/\|/g, '｜').replace(/,/g, '，');
+}
+
+/** yorder_id|yorder_goods_id|quantity|remark per line, joined by ",". */
+export function cartLineForm(lines: ServerRecord[], remarks: string[]): string {
+  return lines
+    .map((l, i) => [l.yorder_id, l.yorder_goods_id, pieces(l.goods_num), remarkForLineForm(remarks[i])].join('|'))
+    .join(',');
+}
+
+const offered = (n: number) => n + '  张优惠卷可用';
+const chosenText = (n: number) => '已选择 ' + n + ' 张优惠卷';
+
+export default function OrderConfirmCtrl(ctx: ScreenCtx) {
+  const { AppState, ClientOpt, MyDialog, params } = ctx;
+  const type = params.type ?? '';
+  const id = params.id ?? '';
+  const routePrice = params.goods_pay_price ?? '';
+  const isCart = type === '1';
+  const isGoods = type === '2' || type === '3';
+
+  const s = reactive({
+    type,
+    id,
+    goods_pay_price: routePrice,
+    yorder_list: null as ServerRecord[] | null,
+    goods_info: null as ServerRecord | null,
+    /** the amount before coupons, base of the coupon rule; null until the lines arrive */
+    so_order_amount: null as number | null,
+    address_info: {} as ServerRecord,
+    coupon_list: null as ServerRecord[] | null,
+    /** the chosen coupons, in the order of choosing */
+    chosen: [] as ServerRecord[],
+    couponText: '',
+    coupon_show: false,
+    submitting_flag: false,
+    /** the remark typed for each shown line */
+    remarks: [] as string[],
+  });
+
+  const couponIds = computed(() => s.chosen.map((c) => c.id));
+  const min_amount = computed(() => couponsMinFen(s.chosen));
+  const order_amount = computed(() => (s.so_order_amount === null ? null : s.so_order_amount - couponsOffFen(s.chosen)));
+  const orderAmountText = computed(() => (order_amount.value === null ? AppState.parseFloat('') : fenToYuan(order_amount.value)));
+
+  // only the newest request of a kind may set the screen: an older reply speaks of an older amount
+  let couponSeq = 0;
+  let listSeq = 0;
+
+  function failed(d: ServerRecord): boolean {
+    if (isEmpty(d.error)) return false;
+    MyDialog.tip(d.error);
+    return true;
+  }
+
+  function setLines(list: ServerRecord[]): void {
+    s.yorder_list = list;
+    s.remarks = list.map(() => '');
+  }
+
+  function loadcouponlist(amountFen: number): void {
+    s.so_order_amount = amountFen;
+    s.chosen = [];
+    const seq = ++couponSeq;
+    ClientOpt.opt({ act: 'setting', op: 'get_coupon_list', type: 1, order_amount: fenToYuan(amountFen) }, (r) => {
+      if (seq !== couponSeq || failed(r.datas)) return;
+      s.coupon_list = Array.isArray(r.datas.coupon_list) ? r.datas.coupon_list : [];
+      s.couponText = s.coupon_list.length ? offered(s.coupon_list.length) : '没有优惠卷可用';
+    });
+  }
+
+  function loadyorderlist(): void {
+    const seq = ++listSeq;
+    ClientOpt.opt({ act: 'jieorder', op: 'get_buy_list', cart_id: id }, (r) => {
+      if (seq !== listSeq || failed(r.datas)) return;
+      setLines(Array.isArray(r.datas.yorder_list) ? r.datas.yorder_list : []);
+      loadcouponlist(fen(r.datas.order_amount));
+    });
+  }
+
+  function loadgoodsinfo(): void {
+    ClientOpt.opt({ act: 'goods', op: 'goods_info', goods_id: id, type }, (r) => {
+      if (failed(r.datas) || !r.datas.goods_info) return;
+      const g = r.datas.goods_info as ServerRecord;
+      if (Number(routePrice) > 0) g.goods_pay_price = routePrice;
+      g.goods_num = 1;
+      s.goods_info = g;
+      setLines([g]);
+      loadcouponlist(lineFen(g));
+    });
+  }
+
+  function loadcustomeraddress(): void {
+    ClientOpt.opt({ act: 'customer_address', op: 'address_info' }, (r) => {
+      if (!failed(r.datas)) s.address_info = (r.datas.address_info as ServerRecord) ?? {};
+    });
+  }
+
+  function init(): void {
+    if (isCart) loadyorderlist();
+    else if (isGoods) loadgoodsinfo();
+    loadcustomeraddress();
+  }
+
+  ctx.onEnter(() => AppState.isLogin(init, true));
+
+  function changeNum(line: ServerRecord, step: 1 | -1): void {
+    const n = pieces(line.goods_num);
+    if (step < 0 && n <= 1) return;
+    if (!isEmpty(line.yorder_goods_id)) {
+      const op = step > 0 ? 'add' : 'reduce';
+      ClientOpt.opt({ act: 'jieorder', op: 'modify_goods_num', type: op, yorder_goods_id: line.yorder_goods_id }, (r) => {
+        if (!failed(r.datas)) loadyorderlist();
+      });
+      return;
+    }
+    line.goods_num = n + step;
+    loadcouponlist(lineFen(line));
+  }
+
+  const addnum = (line: ServerRecord) => changeNum(line, 1);
+  const reducenum = (line: ServerRecord) => changeNum(line, -1);
+
+  const checkcur = (couponId: unknown) => s.chosen.some((c) => String(c.id) === String(couponId));
+
+  function selectcoupon(coupon: ServerRecord): void {
+    if (s.so_order_amount === null) return;
+    if (checkcur(coupon.id)) {
+      s.chosen = s.chosen.filter((c) => String(c.id) !== String(coupon.id));
+      s.couponText = s.chosen.length ? chosenText(s.chosen.length) : offered(s.coupon_list?.length ?? 0);
+      return;
+    }
+    if (!mayAddCoupon(s.so_order_amount, s.chosen, coupon)) {
+      MyDialog.tip(COUPON_REFUSED);
+      return;
+    }
+    s.chosen = [...s.chosen, coupon];
+    s.couponText = chosenText(s.chosen.length);
+  }
+
+  function showCoupon(): void {
+    s.coupon_show = !s.coupon_show;
+  }
+
+  function submission(): OptRecord {
+    const lines = s.yorder_list ?? [];
+    const common = { couponIds: couponIds.value.join(','), order_amount: fenToYuan(order_amount.value ?? 0), address_id: s.address_info.address_id };
+    if (isGoods) {
+      const g = lines[0];
+      return {
+        act: 'member_buy',
+        op: 'buy_goods',
+        goods_id: id,
+        goods_num: pieces(g.goods_num),
+        couponIds: common.couponIds,
+        goods_pay_price: fenToYuan(fen(g.goods_pay_price)),
+        type,
+        order_amount: common.order_amount,
+        comment: s.remarks[0] ?? '',
+        address_id: common.address_id,
+      };
+    }
+    return { act: 'member_buy', op: 'buy_yorder_goods', cart_id: cartLineForm(lines, s.remarks), ...common };
+  }
+
+  function pay(): void {
+    if (s.submitting_flag) return;
+    // nothing to order yet: no lines, or no amount
+    if (!s.yorder_list?.length || order_amount.value === null) return;
+    if (isEmpty(s.address_info.address) || isEmpty(s.address_info.address_id)) {
+      MyDialog.tip('地址出错');
+      return;
+    }
+    s.submitting_flag = true;
+    const release = () => (s.submitting_flag = false);
+    ClientOpt.opt(
+      submission(),
+      (r) => {
+        release();
+        if (failed(r.datas)) return;
+        AppState.get_yorder_num();
+        ctx.markNextAsRoot?.();
+        AppState.gotoPage('/recharge/' + r.datas.orderIds + '/' + r.datas.order_amount);
+      },
+      release,
+    );
+  }
+
+  return reactive({
+    ...toRefs(s),
+    couponIds,
+    min_amount,
+    order_amount,
+    orderAmountText,
+    loadcouponlist,
+    addnum,
+    reducenum,
+    selectcoupon,
+    checkcur,
+    showCoupon,
+    setRemark: (i: number, text: string) => (s.remarks[i] = text),
+    pay,
+    goback: () => AppState.goback(),
+    openAddresses: () => AppState.gotoPage('/receipt_addres'),
+  });
+}
