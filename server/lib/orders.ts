@@ -215,3 +215,19 @@ export function orderView(o: Order, url: (path: string) => string) {
     })),
   };
 }
+
+/** Ships a paid order with its courier company and tracking number; false when it is not paid. */
+export function markShipped(o: Order, company: string, no: string): boolean {
+  if (o.order_state !== ORDER_PAID) return false;
+  o.order_state = ORDER_SHIPPED;
+  o.logistics_company_name = company;
+  o.logistics_no = no;
+  return true;
+}
+
+/** Records the member's receipt of a shipped order; false when it is not on its way. */
+export function markReceived(o: Order): boolean {
+  if (o.order_state !== ORDER_SHIPPED) return false;
+  o.order_state = ORDER_RECEIVED;
+  return true;
+}

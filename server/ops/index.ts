@@ -9,8 +9,9 @@ import { ops as address } from './address';
 import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
+import { ops as myorder } from './myorder';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, myorder];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

@@ -2,5 +2,6 @@
 import type { WebRoute } from './types';
 import { sharePage, posterPicture } from './sharePage';
 import { captchaPage } from './captcha';
+import { trackingPage } from './tracking';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, trackingPage];
