@@ -4,6 +4,7 @@ import { ops as shell } from './shell';
 import { ops as login } from './login';
 import { ops as goods } from './goods';
 import { ops as cart } from './cart';
+import { ops as home } from './home';
 import { ops as yorder } from './yorder';
 import { ops as address } from './address';
 import { ops as coupon } from './coupon';
@@ -11,7 +12,7 @@ import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, myorder];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

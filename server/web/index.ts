@@ -1,7 +1,8 @@
 // Pages and files that areas of the server answer outside the operation path.
 import type { WebRoute } from './types';
 import { sharePage, posterPicture } from './sharePage';
+import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, trackingPage];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage];

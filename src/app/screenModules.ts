@@ -5,7 +5,8 @@ import { loadController } from '@/controllers/registry';
 import type { Controller } from '@/controllers/types';
 import EmptyPage from '@/templates/EmptyPage.vue';
 
-const pages = import.meta.glob<{ default: Component }>('../templates/**/*.vue');
+// pages are named in lower case after their routes; upper-case fragments go into their page's chunk
+const pages = import.meta.glob<{ default: Component }>(['../templates/**/*.vue', '!../templates/**/[A-Z]*.vue']);
 
 export interface ScreenModules {
   page: Component;

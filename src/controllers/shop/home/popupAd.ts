@@ -1,0 +1,53 @@
+// The pop-up ad over the home tab: asked for once per screen life, shown when the server says so.
+import { reactive } from 'vue';
+import type { ScreenCtx } from '@/controllers/types';
+import type { ServerRecord } from '@/models/records';
+import { isEmpty } from '@/utils/StringUtil';
+import { parseInt0 } from '@/utils/numbers';
+import { openLink } from './links';
+
+/** Zero as the server may write it: 0, "0" or "". */
+const isZero = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && Number(v) === 0;
+
+export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'AppState'>) {
+  const state = reactive({
+    ad: null as ServerRecord | null,
+    count: null as unknown,
+    shown: false,
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  function hide(): void {
+    state.shown = false;
+    clearTimeout(timer);
+    timer = undefined;
+  }
+
+  function request(): void {
+    ctx.ClientOpt.opt({ act: 'store', op: 'get_guangao' }, (reply) => {
+      const d = reply.datas;
+      if (!isEmpty(d.error)) {
+        ctx.MyDialog.tip(d.error);
+        return;
+      }
+      state.ad = d.ad ?? null;
+      state.count = d.count;
+      if (!state.ad || isEmpty(state.ad.image) || !isZero(state.count)) return;
+      state.shown = true;
+      if (isZero(state.ad.auto_close)) {
+        // only the whole seconds count; an unreadable time hides at once
+        const seconds = parseInt0(state.ad.auto_time) || 0;
+        timer = setTimeout(hide, seconds * 1000);
+      }
+    });
+  }
+
+  return {
+    state,
+    request,
+    hide,
+    /** a tap on the picture opens its target; the overlay stays until the next entry */
+    open: () => openLink(ctx.AppState, state.ad?.url),
+    dispose: () => clearTimeout(timer),
+  };
+}
