@@ -3,6 +3,7 @@
 import { area, nextId, type Db } from '../db';
 import { fenText } from './money';
 import { releaseCoupons } from './coupons';
+import type { Goods } from '../seed/catalogue';
 
 export const ORDER_CANCELLED = 0;
 export const ORDER_AWAITING_PAYMENT = 10;
@@ -67,6 +68,20 @@ export interface OrderDraftLine {
   unit_pay_fen: number;
   goods_num: number;
   remark: string;
+}
+
+/** What one goods line of a new order holds, priced from the shop's own goods record. */
+export function draftLine(g: Goods, num: number, remark = ''): OrderDraftLine {
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_image: g.image,
+    is_custom: g.is_custom,
+    goods_price_fen: g.price_fen,
+    unit_pay_fen: g.pay_price_fen,
+    goods_num: num,
+    remark,
+  };
 }
 
 export interface OrderDraft {

@@ -9,12 +9,11 @@ import { goodsById } from '../lib/goodsView';
 import { fenText, parseYuan } from '../lib/money';
 import { addressOf } from '../lib/addresses';
 import { applyCoupons, couponsOf, markUsed, type Coupon } from '../lib/coupons';
-import { createOrder, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
+import { createOrder, draftLine, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
 import { applyPayNotice, createPrepay, payRequest } from '../lib/payments';
 import { registerTestHook } from '../web/testApi';
 import { cartLine } from './cart';
 import { removeLine } from './yorder';
-import type { Goods } from '../seed/catalogue';
 
 /** A second submission of the same purchase within this time answers the first order. */
 export const TWIN_WINDOW_S = 10;
@@ -40,19 +39,6 @@ function remarkText(v: string): string {
   const t = v.trim();
   if ([...t].length > MAX_REMARK) throw new InputError('备注不能超过' + MAX_REMARK + '字');
   return t;
-}
-
-function draftLine(g: Goods, num: number, remark: string): OrderDraftLine {
-  return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_image: g.image,
-    is_custom: g.is_custom,
-    goods_price_fen: g.price_fen,
-    unit_pay_fen: g.pay_price_fen,
-    goods_num: num,
-    remark,
-  };
 }
 
 function placed(o: Order) {

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { goodsById } from '../lib/goodsView';
 import { defaultAddress } from '../lib/addresses';
 import { couponsOf, isUsable, markUsed } from '../lib/coupons';
-import { createOrder, PAY_WINDOW_S, type Order, type OrderDraftLine, type OrderReceiver } from '../lib/orders';
+import { createOrder, draftLine, PAY_WINDOW_S, type Order, type OrderDraftLine, type OrderReceiver } from '../lib/orders';
 
 export interface OrderSeed {
   state: number;
@@ -39,19 +39,10 @@ export function demoOrderSeeds(): OrderSeed[] {
   ];
 }
 
-function draftLine(db: Db, goodsId: number, num: number): OrderDraftLine {
+function seedLine(db: Db, goodsId: number, num: number): OrderDraftLine {
   const g = goodsById(db, goodsId);
   if (!g) throw new Error('no goods ' + goodsId);
-  return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_image: g.image,
-    is_custom: g.is_custom,
-    goods_price_fen: g.price_fen,
-    unit_pay_fen: g.pay_price_fen,
-    goods_num: num,
-    remark: '',
-  };
+  return draftLine(g, num);
 }
 
 function receiverOf(db: Db, memberId: number): OrderReceiver {
@@ -64,7 +55,7 @@ function receiverOf(db: Db, memberId: number): OrderReceiver {
 /** Makes the member's orders as the seeds describe them (oldest first, so ids follow age), in the seeds' order. */
 export function seedOrders(db: Db, memberId: number, seeds: OrderSeed[], now: number): Order[] {
   const made = seeds.map((s) => {
-    const lines = s.lines.map(([id, n]) => draftLine(db, id, n));
+    const lines = s.lines.map(([id, n]) => seedLine(db, id, n));
     const goodsFen = lines.reduce((sum, l) => sum + l.unit_pay_fen * l.goods_num, 0);
     const coupon =
       s.coupon_fen === undefined
