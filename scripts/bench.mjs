@@ -3,11 +3,12 @@
 // headless Chromium on a phone viewport with 4x CPU slowdown and a slow-4G profile. Prints medians
 // beside their budgets. Not part of `npm test`; run with `npm run bench` (BENCH_RUNS, BENCH_PORT;
 // BENCH_WATERFALL=1 also prints the first run's requests).
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const SHOP_PORT = Number(process.env.BENCH_PORT) || 8290;
@@ -16,19 +17,6 @@ const OUT = 'dist-bench';
 const DETAIL_VISITS = 20;
 const BUDGET = { jsKB: 120, cssKB: 30, lcpMs: 2500 };
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROME_PATH");
-}
 
 function build() {
   console.log(`building into ${OUT}/ ...`);
@@ -158,7 +146,7 @@ async function oneRun(browser, base, others) {
   };
   const heapBefore = await heap();
   for (let i = 0; i < DETAIL_VISITS; i++) {
-    // the way a link in a page opens a screen
+    // the way a link in a page opens a screen (locators, not element handles, so the test holds no dropped screen)
     await page.evaluate((id) => {
       const a = document.createElement('a');
       a.href = `#/goods_detail/${id}/`;
@@ -166,10 +154,10 @@ async function oneRun(browser, base, others) {
       a.click();
       a.remove();
     }, 1 + (i % 20));
-    await page.waitForSelector('.screen[data-active="true"][data-screen="goods_detail"]');
+    await page.locator('.screen[data-active="true"][data-screen="goods_detail"]').waitFor();
     await page.waitForTimeout(250);
     await page.goBack();
-    await page.waitForSelector('.screen[data-active="true"][data-screen="tab"]');
+    await page.locator('.screen[data-active="true"][data-screen="tab"]').waitFor();
     await page.waitForTimeout(450);
   }
   const heapAfter = await heap();
@@ -193,7 +181,7 @@ async function main() {
   const front = await startFront();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: chromiumArgs(),
   });
   const runs = [];
   try {
