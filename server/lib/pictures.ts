@@ -1,4 +1,5 @@
-// Small generated pictures for the demo shop: a soft gradient with a band, its colours from the name.
+// Small generated pictures for the demo shop: a soft left-to-right gradient with a band, its colours
+// from the name. Rows repeat, so the pictures compress to a few KB like a real shop's optimised ones.
 import { PNG } from 'pngjs';
 import { createHash } from 'node:crypto';
 
@@ -19,7 +20,7 @@ export function drawPicture(name: string, w: number, h: number): Buffer {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const i = (y * w + x) * 4;
-      const t = (x + y) / (w + h);
+      const t = Math.floor((x / w) * 24) / 24;
       const band = Math.abs(y - h * 0.62) < h * 0.08 ? 0.75 : 1;
       png.data[i] = Math.round((160 + (r % 96) * (1 - t)) * band);
       png.data[i + 1] = Math.round((150 + (g % 96) * t) * band);
