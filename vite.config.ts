@@ -19,7 +19,18 @@ export default defineConfig({
       '/kuaidi': 'http://127.0.0.1:8100',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // the first screen is bundled on purpose (src/app/firstScreen.ts) while the page and controller
+        // tables still name it lazily like every other screen
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /HomeCtrl\.ts|templates\/home\.vue/.test(warning.message)) return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

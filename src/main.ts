@@ -3,6 +3,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './css/app.css';
 import { AppState } from '@/app/AppState';
+import '@/app/firstScreen';
 import { createScreenStack } from '@/app/screenStack';
 import { bindScreenStack } from '@/app/screenReset';
 import { createAppRouter } from '@/app/router';

@@ -6,7 +6,7 @@ import type { Controller } from '@/controllers/types';
 import EmptyPage from '@/templates/EmptyPage.vue';
 
 // pages are named in lower case after their routes; upper-case fragments go into their page's chunk
-const pages = import.meta.glob<{ default: Component }>(['../templates/**/*.vue', '!../templates/**/[A-Z]*.vue']);
+const pages = import.meta.glob<{ default: Component }>(['../templates/**/*.vue', '!../templates/**/[A-Z]*.vue', '!../templates/tabs.vue']);
 
 export interface ScreenModules {
   page: Component;
@@ -20,6 +20,11 @@ async function loadPage(page: string | null): Promise<Component> {
   const loader = pages['../templates/' + page + '.vue'];
   // screens still to be built show an empty page with their back button
   return loader ? (await loader()).default : EmptyPage;
+}
+
+/** Modules that came with the start bundle. */
+export function primeScreen(name: string, mods: ScreenModules): void {
+  loaded.set(name, mods);
 }
 
 export async function preloadScreen(state: RouteState): Promise<ScreenModules> {
