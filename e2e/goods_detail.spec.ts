@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, wechatCalls } from './support';
+import { withoutAd } from './home.support';
 
 /** The goods record as the shop server answers it. */
 async function goodsRecord(request: APIRequestContext, id: number): Promise<Record<string, string>> {
@@ -11,11 +12,22 @@ const screen = (page: Page) => activeScreen(page);
 const specPanel = (page: Page) => screen(page).locator('.gd-spec-panel');
 
 test.describe('goods detail', () => {
+  test('a home tile opens the detail of its goods', async ({ page }) => {
+    await withoutAd(page);
+    await openApp(page, '/tab/home', { store_id: 12 });
+    const tile = page.locator('.esb .goods-tile').first();
+    const id = await tile.getAttribute('data-goods-id');
+    const name = (await tile.locator('.goods-tile-name').innerText()).trim();
+    await tile.click();
+    await expect(page).toHaveURL(new RegExp(`#/goods_detail/${id}/$`));
+    await expect(screen(page).locator('.gd-price-panel .gd-name')).toHaveText(name);
+  });
+
   test('choosing two values switches prices and stock; the add raises the cart badge', async ({ page, request }) => {
     const m = await testMember(request);
     const v4 = await goodsRecord(request, 4);
     const sent = captureOps(page);
-    // the home tab is still to come: the detail is opened the way its tiles open it
+    // goods 1 has two specification groups; the feed shows whichever goods its sort draws
     await openApp(page, '/tab/home', { store_id: 12, token: m.token });
     await followLink(page, '/goods_detail/1/');
     await expect(screen(page).locator('.gd-price-panel .gd-name')).toContainText('天青 大号');
