@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, type SentOp } from './support';
 import { expectScreen, giveAddress, ordersOf, PAY_NOTIFY, payPriceFen, seedCart, setCoupons, shownTotal, yuan } from './checkout.support';
 
-// goods without specifications: "加入购物车" adds at once
+// goods without spec options: "加入购物车" adds at once
 const VASE = 8;
 const BOWL = 9;
 

@@ -27,7 +27,7 @@ test.describe('goods detail', () => {
     const m = await testMember(request);
     const v4 = await goodsRecord(request, 4);
     const sent = captureOps(page);
-    // goods 1 has two specification groups; the feed shows whichever goods its sort draws
+    // goods 1 has two spec groups; the feed shows whichever goods its sort draws
     await openApp(page, '/tab/home', { store_id: 12, token: m.token });
     await followLink(page, '/goods_detail/1/');
     await expect(screen(page).locator('.gd-price-panel .gd-name')).toContainText('天青 大号');

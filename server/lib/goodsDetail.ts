@@ -1,4 +1,4 @@
-// The detail form of a goods record: the goods itself, its common goods' specifications with every
+// The detail form of a goods record: the goods itself, its common goods' spec options with every
 // variant, parameters, detail content, evaluations, recommendations, brand and seller.
 import { area, type Db, type Member } from '../db';
 import type { Goods } from '../seed/catalogue';

@@ -1,4 +1,4 @@
-// The demo catalogue: classes in three levels, brands, and goods with pictures and specifications.
+// The demo catalogue: classes in three levels, brands, and goods with pictures and spec options.
 // Generated from a fixed seed, so every start serves the same shop.
 
 export interface GoodsClass {
@@ -28,7 +28,7 @@ export interface GoodsCommon {
   body: { type: 'image' | 'text'; value: string }[];
 }
 
-/** One buyable goods (a variant of its common goods when that has specifications). */
+/** One buyable goods (a variant of its common goods when that has spec options). */
 export interface Goods {
   goods_id: number;
   goods_commonid: number;
@@ -45,7 +45,7 @@ export interface Goods {
   salenum: number;
   image: string;
   images: string[];
-  /** chosen value of each specification group, in group order; [] without specifications */
+  /** chosen value of each spec group, in group order; [] without spec options */
   spec: string[];
   /** home pane groups: "guoli", "feiyi", "gongyi" */
   tags: string[];

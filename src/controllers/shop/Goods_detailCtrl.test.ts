@@ -114,7 +114,7 @@ describe('loading', () => {
   });
 });
 
-describe('specification choice', () => {
+describe('spec choice', () => {
   it('switches the record to the variant of both values, in either order, and again on a new value', async () => {
     const { vm } = await open();
     vm.selectSpec(1, '花');
@@ -190,7 +190,7 @@ describe('purchase paths', () => {
     expect(f.vm.s.buy_type).toBe(buyType);
   });
 
-  it('a goods without specifications (an empty group list too) is added at once, again on every tap', async () => {
+  it('a goods without spec options (an empty group list too) is added at once, again on every tap', async () => {
     const f = await open({ goods: plain() });
     f.vm.move2car();
     await flush();
@@ -280,7 +280,7 @@ describe('long press', () => {
     expect(ev.stopPropagation).toHaveBeenCalledTimes(counts ? 1 : 0);
   });
 
-  it('on a goods with specifications it opens the panel for the special purchase', async () => {
+  it('on a goods with spec options it opens the panel for the special purchase', async () => {
     const f = await open();
     f.vm.ontouch(0);
     f.vm.onrelease(stop(), 3000);

@@ -1,4 +1,4 @@
-// Goods detail: pictures, prices, specifications, evaluations, favourites, the purchase paths and sharing.
+// Goods detail: pictures, prices, spec options, evaluations, favourites, the purchase paths and sharing.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
 import { isEmpty } from '@/utils/StringUtil';

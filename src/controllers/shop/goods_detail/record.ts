@@ -1,4 +1,4 @@
-// Reading the goods record of the detail screen: specifications, variants, flags, pictures, links.
+// Reading the goods record of the detail screen: spec options, variants, flags, pictures, links.
 import type { ServerRecord } from '@/models/records';
 
 export type GoodsInfo = ServerRecord;
