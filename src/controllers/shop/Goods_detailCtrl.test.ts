@@ -204,7 +204,7 @@ describe('purchase paths', () => {
     expect(ops.lastIndexOf('jieorder/get_yorder_num')).toBeGreaterThan(ops.lastIndexOf('jieorder/addGoodsToYorder'));
   });
 
-  it('the spec panel confirms the purchase kind of the last control, only with a complete choice', async () => {
+  it('the options panel confirms the purchase kind of the last control, only with a complete choice', async () => {
     const f = await open();
     f.vm.tobuy(1);
     f.vm.sure_tobuy();

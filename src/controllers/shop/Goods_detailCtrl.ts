@@ -10,7 +10,7 @@ import {
   type GalleryBlock, type GoodsInfo,
 } from './goods_detail/record';
 
-/** What the spec panel's confirm button carries out: 1 add to cart, 2 buy now, 3 special purchase. */
+/** What the options panel's confirm button carries out: 1 add to cart, 2 buy now, 3 special purchase. */
 export type BuyType = 0 | 1 | 2 | 3;
 export type Part = 0 | 1;
 
