@@ -2,6 +2,7 @@
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { drawPicture } from './pictures';
+import { GLYPH_H, GLYPH_W, glyphPixel } from './pixelFont';
 
 const W = 540;
 const H = 820;
@@ -15,21 +16,6 @@ const INK: Rgb = [34, 34, 34];
 const RED: Rgb = [200, 16, 46];
 const LINE: Rgb = [230, 230, 230];
 
-// 5x7 glyphs for the price line; the poster prints nothing else as text
-const GLYPHS: Record<string, string[]> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-  '.': ['00000', '00000', '00000', '00000', '00000', '01100', '01100'],
-  '¥': ['10001', '01010', '00100', '11111', '00100', '11111', '00100'],
-};
 
 class Canvas {
   readonly png = new PNG({ width: W, height: H });
@@ -60,13 +46,10 @@ class Canvas {
   text(s: string, x0: number, y0: number, scale: number, c: Rgb): void {
     let x = x0;
     for (const ch of s) {
-      const g = GLYPHS[ch];
-      if (g) {
-        g.forEach((row, gy) => {
-          for (let gx = 0; gx < row.length; gx++) if (row[gx] === '1') this.fill(x + gx * scale, y0 + gy * scale, scale, scale, c);
-        });
+      for (let gy = 0; gy < GLYPH_H; gy++) {
+        for (let gx = 0; gx < GLYPH_W; gx++) if (glyphPixel(ch, gx, gy)) this.fill(x + gx * scale, y0 + gy * scale, scale, scale, c);
       }
-      x += 6 * scale;
+      x += (GLYPH_W + 1) * scale;
     }
   }
 }

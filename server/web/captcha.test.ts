@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { PNG } from 'pngjs';
 import { createShopServer, type ShopServer } from '../app';
 import { CAPTCHA_ALPHABET } from '../lib/verification';
-import { hasGlyph } from '../lib/captchaFont';
+import { hasGlyph } from '../lib/pixelFont';
 
 let shop: ShopServer;
 let base = '';

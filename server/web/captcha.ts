@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { WebRoute } from './types';
 import { send } from './types';
 import { findSession } from '../lib/verification';
-import { GLYPH_H, GLYPH_W, glyphPixel } from '../lib/captchaFont';
+import { GLYPH_H, GLYPH_W, glyphPixel } from '../lib/pixelFont';
 
 const W = 120;
 const H = 40;

@@ -1,4 +1,4 @@
-// A 5×7 pixel font for the captcha characters: each glyph is seven rows of five bits.
+// A 5×7 pixel font for the pictures the server draws (captcha, poster price): seven rows of five bits.
 export const GLYPH_W = 5;
 export const GLYPH_H = 7;
 
@@ -32,6 +32,11 @@ const ROWS: Record<string, string> = {
   '7': '11111 00001 00010 00100 01000 01000 01000',
   '8': '01110 10001 10001 01110 10001 10001 01110',
   '9': '01110 10001 10001 01111 00001 00010 01100',
+  '0': '01110 10001 10011 10101 11001 10001 01110',
+  '1': '00100 01100 00100 00100 00100 00100 01110',
+  '5': '11111 10000 11110 00001 00001 10001 01110',
+  '.': '00000 00000 00000 00000 00000 01100 01100',
+  '¥': '10001 01010 00100 11111 00100 11111 00100',
 };
 
 /** Whether the pixel (x, y) of the character's glyph is set; unknown characters are blank. */
