@@ -3,6 +3,8 @@ import { createDb } from './db';
 import { createHandler, type ServerConfig } from './handler';
 import { allOps } from './ops';
 import { createTestMember } from './web/testApi';
+import { createShopServer } from './app';
+import type { AddressInfo } from 'node:net';
 
 export function testShop(over: Partial<ServerConfig> = {}) {
   const logs: string[] = [];
@@ -27,4 +29,17 @@ export function testShop(over: Partial<ServerConfig> = {}) {
     member: (bind = true) => createTestMember(db, config.now(), bind),
     tick: (s: number) => (now += s),
   };
+}
+
+/** The whole shop server listening on a free loopback port, for tests of its pages and files. */
+export async function listeningShop() {
+  const shop = createShopServer({
+    storeCode: 'corvenna0001',
+    clientRoot: '/nonexistent',
+    config: { publicOrigin: 'http://127.0.0.1:1', pageSize: 6, fixedSmsCode: '', log: () => undefined, now: () => 1798761600 },
+  });
+  await new Promise<void>((ok) => shop.server.listen(0, '127.0.0.1', ok));
+  const base = 'http://127.0.0.1:' + (shop.server.address() as AddressInfo).port;
+  const close = () => new Promise<void>((ok) => shop.server.close(() => ok()));
+  return { ...shop, base, close };
 }

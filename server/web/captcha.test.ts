@@ -1,30 +1,24 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
 import { PNG } from 'pngjs';
-import { createShopServer, type ShopServer } from '../app';
+import { listeningShop } from '../testing';
 import { CAPTCHA_ALPHABET } from '../lib/verification';
 import { hasGlyph } from '../lib/pixelFont';
 
-let shop: ShopServer;
+let shop: Awaited<ReturnType<typeof listeningShop>>;
 let base = '';
 const testApiBefore = process.env.SHOP_TEST_API;
 
 beforeAll(async () => {
   process.env.SHOP_TEST_API = '1';
-  shop = createShopServer({
-    storeCode: 'corvenna0001',
-    clientRoot: '/nonexistent',
-    config: { publicOrigin: 'http://127.0.0.1:1', pageSize: 6, fixedSmsCode: '', log: () => undefined, now: () => 1798761600 },
-  });
-  await new Promise<void>((ok) => shop.server.listen(0, '127.0.0.1', ok));
-  base = 'http://127.0.0.1:' + (shop.server.address() as AddressInfo).port;
+  shop = await listeningShop();
+  base = shop.base;
 });
 
 afterAll(() => {
   if (testApiBefore === undefined) delete process.env.SHOP_TEST_API;
   else process.env.SHOP_TEST_API = testApiBefore;
-  return new Promise<void>((ok) => shop.server.close(() => ok()));
+  return shop.close();
 });
 
 async function post(path: string, data: unknown) {

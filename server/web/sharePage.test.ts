@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createShopServer, type ShopServer } from '../app';
+import { listeningShop } from '../testing';
 import { createTestMember } from './testApi';
 
-let shop: ShopServer;
+let shop: Awaited<ReturnType<typeof listeningShop>>;
 let base = '';
 
 beforeAll(async () => {
-  shop = createShopServer({
-    storeCode: 'corvenna0001',
-    clientRoot: '/nonexistent',
-    config: { publicOrigin: 'http://127.0.0.1:1', pageSize: 6, fixedSmsCode: '', log: () => undefined, now: () => 1798761600 },
-  });
-  await new Promise<void>((ok) => shop.server.listen(0, '127.0.0.1', ok));
-  base = 'http://127.0.0.1:' + (shop.server.address() as AddressInfo).port;
+  shop = await listeningShop();
+  base = shop.base;
 });
 
-afterAll(() => new Promise<void>((ok) => shop.server.close(() => ok())));
+afterAll(() => shop.close());
 
 describe('goods share page', () => {
   it('shows the goods and escapes every value it prints', async () => {
