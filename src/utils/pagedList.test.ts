@@ -74,3 +74,43 @@ describe('paged list', () => {
     expect(l.state.loading).toBe(false);
   });
 });
+
+describe('paged list failure flag', () => {
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('network'))],
+    ['a server failure text', () => Promise.resolve(reply({ error: '坏了' }))],
+  ])('%s on a later page is flagged until the next request; page 0 never is', async (_n, failure) => {
+    let next: () => Promise<Envelope> = () => Promise.resolve(reply({ list: rows(0) }, { hasmore: true }));
+    const l = createPagedList({ fetch: () => next(), rows: (d) => d.list });
+    next = failure;
+    await l.reload();
+    expect(l.state.pageFailed).toBe(false);
+    next = () => Promise.resolve(reply({ list: rows(0) }, { hasmore: true }));
+    await l.reload();
+    next = failure;
+    await l.more();
+    expect(l.state.pageFailed).toBe(true);
+    l.clearFailure();
+    expect(l.state.pageFailed).toBe(false);
+    await l.more();
+    expect(l.state.pageFailed).toBe(true);
+    next = () => Promise.resolve(reply({ list: rows(1) }, { hasmore: false }));
+    await l.more();
+    expect(l.state.pageFailed).toBe(false);
+  });
+
+  it('a failure of a page that a reload overtook raises no flag', async () => {
+    const pending = deferred<Envelope>();
+    let first = true;
+    const l = createPagedList({
+      fetch: (p) => (p === 1 && first ? ((first = false), pending.promise) : Promise.resolve(reply({ list: rows(p) }, { hasmore: true }))),
+      rows: (d) => d.list,
+    });
+    await l.reload();
+    const late = l.more();
+    await l.reload();
+    pending.reject(new Error('network'));
+    await late;
+    expect(l.state.pageFailed).toBe(false);
+  });
+});

@@ -24,22 +24,29 @@ export interface PagedListState<T> {
   loading: boolean;
   /** the first page has been stored at least once */
   loaded: boolean;
+  /** the last request for a later page failed; the list waits for the shopper to ask again */
+  pageFailed: boolean;
 }
 
 export function createPagedList<T>(opts: PagedListOptions<T>) {
-  const state = reactive({ list: [], curpage: 0, hasmore: false, loading: false, loaded: false }) as PagedListState<T>;
+  const state = reactive({ list: [], curpage: 0, hasmore: false, loading: false, loaded: false, pageFailed: false }) as PagedListState<T>;
   let ticket = 0;
 
   async function load(page: number): Promise<boolean> {
     const mine = ++ticket;
     state.loading = true;
+    state.pageFailed = false;
+    const failed = () => {
+      if (mine === ticket && page > 0) state.pageFailed = true;
+      return false;
+    };
     try {
       const reply = await opts.fetch(page);
       if (mine !== ticket) return false;
       const d = reply.datas ?? {};
       if (!isEmpty(d.error)) {
         opts.onError?.(d.error);
-        return false;
+        return failed();
       }
       const rows = opts.rows(d) ?? [];
       state.list = page === 0 ? rows : [...state.list, ...rows];
@@ -50,7 +57,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>) {
       return true;
     } catch {
       // transport failure: the interceptor has told the user; the counter stays
-      return false;
+      return failed();
     } finally {
       if (mine === ticket) state.loading = false;
     }
@@ -64,6 +71,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>) {
     more(): Promise<boolean> {
       if (state.loading || !state.hasmore) return Promise.resolve(false);
       return load(state.curpage + 1);
+    },
+    /** the shopper has seen the failed page; the trigger may fire again */
+    clearFailure(): void {
+      state.pageFailed = false;
     },
   };
 }

@@ -71,17 +71,11 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
     return true;
   }
 
-  /** a later page of the pane failed: its loader waits for a tap before it asks again */
-  const pageFailed = reactive(PANES.map(() => false));
   const countdowns = [0, 1].map((i) => createListCountdown(() => lists[i].state.list, () => void lists[i].reload()));
 
   const lists: PagedList<ServerRecord>[] = PANES.map((_, i) =>
     createPagedList<ServerRecord>({
-      fetch(curpage) {
-        const p = ClientOpt.opt({ act: 'jieorder', op: 'get_order_list', type: i, curpage });
-        if (curpage > 0) p.then((r) => !isEmpty(r.datas.error) && (pageFailed[i] = true), () => (pageFailed[i] = true));
-        return p;
-      },
+      fetch: (curpage) => ClientOpt.opt({ act: 'jieorder', op: 'get_order_list', type: i, curpage }),
       rows: (d) => (Array.isArray(d.order_list) ? d.order_list : []),
       onError: (e) => MyDialog.tip(e),
       onPage: () => countdowns[i]?.restart(),
@@ -106,11 +100,11 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
   }
 
   function clearPageError(pane: number): void {
-    pageFailed[pane] = false;
+    lists[pane].clearFailure();
   }
 
   function loadmore(pane: number): void {
-    pageFailed[pane] = false;
+    lists[pane].clearFailure();
     void lists[pane].more();
   }
 
@@ -149,7 +143,8 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
     type,
     panes: PANES,
     lists: lists.map((l) => l.state),
-    pageFailed,
+    /** a later page of the pane failed: its loader waits for a tap before it asks again */
+    pageFailed: computed(() => lists.map((l) => l.state.pageFailed)),
     ...named,
     ...toRefs(merged.state),
     orderIds: merged.orderIds,
