@@ -99,6 +99,20 @@ describe('loading', () => {
     expect(f.vm.s.goods_info).toBeNull();
   });
 
+  it.each([
+    ['a transport failure', NETWORK_ERROR as FakeReply],
+    ['a failure text', reply({ error: '商品不存在或已下架' })],
+  ])('the spinner stops after %s of the first load, and a retry can load the record', async (_n, failure) => {
+    const f = await open({ routes: { 'goods/goods_detail': failure } });
+    expect(f.vm.s.loading).toBe(false);
+    f.server.on('goods/goods_detail', reply({ goods_info: vase() }));
+    f.vm.refresh();
+    expect(f.vm.s.loading).toBe(true);
+    await flush();
+    expect(f.vm.s.loading).toBe(false);
+    expect(f.vm.s.goods_info).not.toBeNull();
+  });
+
   it('without a loaded record the purchase controls, the long press and the favourite send nothing', async () => {
     const f = await open({ routes: { 'goods/goods_detail': NETWORK_ERROR } });
     f.vm.move2car();

@@ -38,6 +38,8 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     goods_pay_price: routePrice,
     tehui: false,
     goods_info: null as GoodsInfo | null,
+    /** a record request is under way */
+    loading: false,
     /** the chosen value of each group, by group position */
     select_spec: [] as (string | undefined)[],
     selectSpecText: '请选择商品规格',
@@ -55,6 +57,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
   });
 
   let loadedOnce = false;
+  let loads = 0;
   let touchAt: number | null = null;
   let lastScrolled: Part = 0;
   const scrollers: Partial<Record<Part, Scroller>> = {};
@@ -63,6 +66,10 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
   const gate = (action: () => void) => AppState.isLogin(action, true);
 
   function loadgoodsdetail(): void {
+    const mine = ++loads;
+    s.loading = true;
+    // the spinner stops with the last request, answered or not, so a failed first load can be retried
+    const done = () => void (mine === loads && (s.loading = false));
     ClientOpt.opt({ act: 'goods', op: 'goods_detail', goods_id: s.goods_id }, (r) => {
       const d = r.datas;
       if (!isEmpty(d.error)) return tip(d.error);
@@ -76,7 +83,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
         s.tehui = true;
       }
       s.goods_info = info;
-    }).catch(noop);
+    }).then(done, done);
   }
 
   ctx.onEnter(() => {
