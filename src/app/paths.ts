@@ -4,3 +4,8 @@
 export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
+
+/** Goods detail; an empty price part means the goods' own price. */
+export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
+  return appPath('goods_detail', goodsId, price);
+}
