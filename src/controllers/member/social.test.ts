@@ -4,10 +4,10 @@ import FollowCtrl from './FollowCtrl';
 import CollectCtrl from './CollectCtrl';
 import MyshareCtrl from './MyshareCtrl';
 import { deferred, fakeCtx, flush, NETWORK_ERROR, rawBody, reply, type FakeReply } from '@/testing/fakes';
-import type { Envelope } from '@/models/records';
+import type { Envelope, OptRecord } from '@/models/records';
 
 const rows = (key: string, n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ [key]: from + i + 1, is_follow: 0 }));
-const paged = (key: string, field: string) => (r: { curpage?: unknown }) =>
+const paged = (key: string, field: string) => (r: OptRecord) =>
   reply({ [key]: rows(field, 6, Number(r.curpage) * 6) }, { hasmore: Number(r.curpage) < 1 });
 
 async function screen<T>(ctrl: (ctx: never) => T, routes: Record<string, FakeReply>) {
@@ -128,7 +128,7 @@ describe('collections', () => {
 
 describe('my posts', () => {
   const routes = {
-    'store/get_myshare_list': (r: { status?: unknown; curpage?: unknown }) =>
+    'store/get_myshare_list': (r: OptRecord) =>
       r.status === 0 ? reply({ share_list: [{ id: 9, title: '草稿' }] }) : paged('share_list', 'id')(r),
   };
 
@@ -148,7 +148,7 @@ describe('my posts', () => {
   });
 
   it('drafts that did not arrive are not shown as an empty drafts box; the next entry asks again', async () => {
-    const c = await screen(MyshareCtrl, { ...routes, 'store/get_myshare_list': (r: { status?: unknown }) => (r.status === 0 ? reply({}) : reply({ share_list: [] })) });
+    const c = await screen(MyshareCtrl, { ...routes, 'store/get_myshare_list': (r: OptRecord) => (r.status === 0 ? reply({}) : reply({ share_list: [] })) });
     expect(c.vm.cg_share_list).toBeNull();
     c.server.on('store/get_myshare_list', routes['store/get_myshare_list']);
     c.enter();

@@ -84,12 +84,8 @@ function fileName(file: Blob): string {
 export function postFile(url: string, file: Blob): Promise<unknown> {
   const form = new FormData();
   form.append('file', file, file instanceof File && file.name ? file.name : fileName(file));
-  return http
-    .post(url, form, {
-      // the address carries its keys already; the interceptor's common keys are not sent twice
-      paramsSerializer: { serialize: () => '' },
-    })
-    .then((res) => res.data);
+  // the address carries its keys already
+  return http.postForm(url, form);
 }
 
 export interface UploadCtx {
