@@ -59,3 +59,14 @@ export interface SharePost {
   image: string;
   add_time: number | string;
 }
+
+/** A goods line of an order (`extend_order_goods` of `order_info`). */
+export interface OrderGoodsLine {
+  rec_id: number | string;
+  goods_id: number | string;
+  goods_name: string;
+  goods_image_url: string;
+  is_custom?: number | string;
+  goods_pay_price: string;
+  goods_num: number | string;
+}
