@@ -37,6 +37,8 @@ describe('readUploadReply', () => {
     ['{"filename":""}', 'filename', false],
     ['{"ok":1}', 'img_url', false],
     [{ img_url: 'http://x/y.jpg' }, 'img_url', true],
+    [{ datas: { error: '服务器繁忙，请稍后再试' } }, undefined, false],
+    [{ datas: { filename: 'a.jpg' }, filename: 'a.jpg' }, 'filename', true],
   ] as const)('%j (needs %s) → %s', (body, field, ok) => {
     expect(readUploadReply(body, field).ok).toBe(ok);
   });

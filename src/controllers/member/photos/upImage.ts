@@ -71,6 +71,9 @@ export function readUploadReply(body: unknown, field?: UploadTarget['field']): U
   const reply = data as UploadReply;
   if (reply.login === 0) return { ok: false, signedOut: true };
   if ('error' in reply) return { ok: false };
+  // an envelope refusal (the server's own failure path) is no success either
+  const datas = reply.datas as { error?: unknown } | undefined;
+  if (datas && typeof datas === 'object' && datas.error !== undefined && datas.error !== null && datas.error !== '') return { ok: false };
   if (field && (typeof reply[field] !== 'string' || reply[field] === '')) return { ok: false };
   return { ok: true, reply };
 }
