@@ -3,7 +3,7 @@
 import type { Db, Member } from '../db';
 import type { Order } from './orders';
 import { evaluations } from './goodsDetail';
-import { uploads } from './uploads';
+import { ownUpload } from './uploads';
 
 export const ORDER_COMPLETED = 50;
 const SCORES = ['1', '3', '5'];
@@ -61,9 +61,9 @@ export function evaluateOrder(db: Db, member: Member, o: Order, geval: string, n
     if (!SCORES.includes(e.geval_scores)) return '评分不正确';
     if ([...e.geval_content].length > MAX_TEXT) return '评价内容最多500字';
     if (e.geval_image.length > MAX_PHOTOS) return '图片太多了';
-    const own = e.geval_image.map((addr) => uploads.ownByPath(db, member.member_id, addr));
-    if (own.some((u) => !u)) return '图片不存在，请重新上传';
-    photos.push(own.map((u) => u!.path));
+    const own = e.geval_image.map((addr) => ownUpload(db, member.member_id, 'geval', addr));
+    if (own.some((p) => !p)) return '图片不存在，请重新上传';
+    photos.push(own as string[]);
   }
   const all = evaluations(db, now);
   lines.forEach((e, i) => {

@@ -13,8 +13,10 @@ import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
 import { ops as social } from './social';
 import { ops as evaluate } from './evaluate';
+import { ops as setting } from './setting';
+import { ops as appUpdate } from './appUpdate';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, social, evaluate];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, social, evaluate];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

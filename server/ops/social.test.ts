@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testShop } from '../testing';
 import { seedSocial } from '../lib/social';
 import { favourites } from '../lib/favourites';
-import { uploads } from '../lib/uploads';
+import { recordUpload } from '../lib/uploads';
 
 function shop() {
   const s = testShop();
@@ -75,14 +75,14 @@ describe('collections', () => {
 describe('share posts', () => {
   it('publishes, keeps drafts apart, edits only the keys sent, deletes', async () => {
     const { call, b, db } = shop();
-    uploads.put(db, { filename: 'c1.png', member_id: b.member_id, path: '/data/upload/share/c1.png', body: Buffer.alloc(0), type: 'image/png' });
+    recordUpload(db, b.member_id, 'cover', 'c1.png');
     expect((await call('store', 'save_myshare', { title: '草稿', id: '', status: 0 }, b.token)).datas).toEqual({});
     const drafts = (await call('store', 'get_myshare_list', { status: 0 }, b.token)).datas.share_list as { id: number; title: string }[];
     expect(drafts.map((d) => d.title)).toEqual(['草稿']);
     // publishing the draft: the title stays, the missing keys are now given
     expect((await call('store', 'save_myshare', { id: drafts[0].id, content: '正文', image: 'c1.png', status: 1 }, b.token)).datas).toEqual({});
     const info = (await call('store', 'get_myshare_info', { id: drafts[0].id }, b.token)).datas.info as Record<string, string>;
-    expect(info).toMatchObject({ title: '草稿', content: '正文', image: 'c1.png', image_url: 'http://127.0.0.1:8100/data/upload/share/c1.png' });
+    expect(info).toMatchObject({ title: '草稿', content: '正文', image: 'c1.png', image_url: 'http://127.0.0.1:8100/data/upload/cover/c1.png' });
     expect((await call('store', 'get_myshare_list', { status: 0 }, b.token)).datas.share_list).toEqual([]);
     expect((await call('store', 'get_myshare_list', { status: 1, curpage: 0 }, b.token)).datas.share_list).toHaveLength(1);
     expect((await call('store', 'deleteMyshare', { id: drafts[0].id }, b.token)).datas).toEqual({});
@@ -97,11 +97,12 @@ describe('share posts', () => {
     ['someone else’s picture', { title: 't', content: 'c', image: 'other.png', status: 1 }, '封面图片不存在，请重新上传'],
     ['an empty draft', { id: '', status: 0 }, '草稿内容为空'],
     ['someone else’s post', { id: 'OTHER', title: 't', status: 0 }, '分享不存在'],
-  ])('save_myshare refuses %s', async (_n, body, error) => {
+  ] as [string, Record<string, unknown>, string][])('save_myshare refuses %s', async (_n, body, error) => {
     const { call, a, b, db } = shop();
-    uploads.put(db, { filename: 'c1.png', member_id: b.member_id, path: '/p/c1.png', body: Buffer.alloc(0), type: 'image/png' });
+    recordUpload(db, b.member_id, 'cover', 'c1.png');
     const theirs = (await call('store', 'get_myshare_list', { status: 1 }, a.token)).datas.share_list as { id: number }[];
-    const keys = { ...body, ...(body.id === 'OTHER' ? { id: theirs[0].id } : {}) };
+    const keys: Record<string, unknown> = { ...body };
+    if (keys.id === 'OTHER') keys.id = theirs[0].id;
     expect((await call('store', 'save_myshare', keys, b.token)).datas.error).toBe(error);
   });
 

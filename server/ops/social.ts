@@ -8,7 +8,8 @@ import { posts, type PostFields } from '../lib/posts';
 import { cardBase, memberCard, seedSocial, sharedGoods } from '../lib/social';
 import { goodsById } from '../lib/goodsView';
 import { fenText } from '../lib/money';
-import { isEmptyId, uploadedPicture } from '../lib/uploads';
+import { ownUpload, pictureUpload } from '../lib/uploads';
+import { isEmptyId } from '../lib/input';
 import { sellerOf } from '../seed/goods';
 import { registerTestHook } from '../web/testApi';
 
@@ -30,7 +31,8 @@ function goodsRow(c: OpContext, goodsId: number) {
   };
 }
 
-const coverPath = (c: OpContext, image: string) => (image ? posts.coverPath(c.db, image, (n) => uploadedPicture(c.db, n)) : undefined);
+const coverPath = (c: OpContext, image: string) =>
+  image ? posts.coverPath(c.db, image, (n) => ownUpload(c.db, c.member.member_id, 'cover', n)) : undefined;
 
 function postRow(c: OpContext, p: ReturnType<typeof posts.published>[number]) {
   const path = coverPath(c, p.image);
@@ -146,6 +148,8 @@ export const ops: OpTable = {
       return ok({});
     },
   },
+  'store/upload_image': { member: true, run: (c) => pictureUpload(c, 'cover') },
+  'goods/upload_geval_image': { member: true, run: (c) => pictureUpload(c, 'geval') },
   'store/deleteMyshare': {
     member: true,
     run(c) {

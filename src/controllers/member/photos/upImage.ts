@@ -71,6 +71,9 @@ export function readUploadReply(body: unknown, field?: UploadTarget['field']): U
   const reply = data as UploadReply;
   if (reply.login === 0) return { ok: false, signedOut: true };
   if ('error' in reply) return { ok: false };
+  // an envelope refusal (the server's own failure path) is no success either
+  const datas = reply.datas as { error?: unknown } | undefined;
+  if (datas && typeof datas === 'object' && datas.error !== undefined && datas.error !== null && datas.error !== '') return { ok: false };
   if (field && (typeof reply[field] !== 'string' || reply[field] === '')) return { ok: false };
   return { ok: true, reply };
 }
@@ -84,8 +87,16 @@ function fileName(file: Blob): string {
 export function postFile(url: string, file: Blob): Promise<unknown> {
   const form = new FormData();
   form.append('file', file, file instanceof File && file.name ? file.name : fileName(file));
-  // the address carries its keys already
   return http.postForm(url, form);
+}
+
+/** What a failed transfer says, without the address (it carries the session token). */
+export function transferFailureText(e: unknown): string {
+  const x = (e ?? {}) as { statusCode?: unknown; statusMessage?: unknown; cause?: unknown };
+  if (typeof x.statusCode === 'number') return ('HTTP ' + x.statusCode + ' ' + String(x.statusMessage ?? '')).trim();
+  if (x.cause) return failureText(x.cause);
+  const text = failureText(e);
+  return /https?:\/\//.test(text) ? 'Network Error' : text;
 }
 
 export interface UploadCtx {
@@ -110,7 +121,7 @@ export async function upImage(
   try {
     body = await send(url, file);
   } catch (e) {
-    ctx.MyDialog.error(failureText(e));
+    ctx.MyDialog.error(transferFailureText(e));
     return null;
   }
   const out = readUploadReply(body, target.field);
