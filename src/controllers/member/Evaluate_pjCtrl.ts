@@ -57,6 +57,7 @@ export default function Evaluate_pjCtrl(ctx: ScreenCtx) {
     submitting: save.busy,
     init: () => load.run(),
     choose: (line: EvalLine, score: Score) => (line.geval_scores = score),
+    setText: (line: EvalLine, v: string) => (line.geval_content = v),
     selectImg: (line: EvalLine) => photos.selectImg(line),
     submit,
     goback: () => AppState.goback(),

@@ -79,6 +79,7 @@ export default function ReleaseCtrl(ctx: ScreenCtx) {
     pickImage: photos.pickImage,
     takePhoto: photos.takePhoto,
     upImage: upCover,
+    setField: (k: 'title' | 'content', v: string) => (share[k] = v),
     submit: () => whenUploaded(() => void publish.run()),
     goback,
   });
