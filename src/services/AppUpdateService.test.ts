@@ -51,7 +51,8 @@ function setup(o: Parameters<typeof testContainer>[0] & { reply?: unknown; answe
     progress_v: { style: 'blue', progress: 0, text: true, showProgress: false },
   };
   // the real dialog service's overlay rules, recorded
-  dialog.showProgress = (p: number) => {
+  dialog.showProgress = (...args: unknown[]) => {
+    const p = Number(args[0]);
     dialog.calls.push({ name: 'showProgress', args: [p] });
     Object.assign(state.progress_v!, { showProgress: true, progress: p });
   };
@@ -62,7 +63,7 @@ function setup(o: Parameters<typeof testContainer>[0] & { reply?: unknown; answe
   const svc = createAppUpdateService({
     http: {
       getJson: (url, params) => {
-        gets.push([url, params]);
+        gets.push([url, params ?? {}]);
         const r = o.reply ?? { datas: INFO };
         return r instanceof Error || (r as { optFailure?: true }).optFailure ? Promise.reject(r) : Promise.resolve(r);
       },
