@@ -58,6 +58,21 @@ test.describe('back key', () => {
     await screenIs(page, 'shop_cart');
     await expect(cart.locator('.cart-line')).toHaveCount(1);
   });
+
+  test('an open panel closes first, then the key goes back', async ({ page }) => {
+    await inContainer(page);
+    await openApp(page, '/tab/home', { store_id: 12 });
+    await followLink(page, '/goods_detail/1/');
+    const detail = activeScreen(page);
+    await detail.locator('.gd-price-panel .gd-spec-row').click();
+    await expect(detail.locator('.gd-spec-panel')).toBeVisible();
+    await pressBack(page);
+    await expect(detail.locator('.gd-spec-panel')).toBeHidden();
+    await screenIs(page, 'goods_detail');
+    await pressBack(page);
+    await screenIs(page, 'tab');
+    expect((await containerLog(page)).toasts).toEqual([]);
+  });
 });
 
 test.describe('push opening', () => {
