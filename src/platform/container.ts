@@ -45,8 +45,3 @@ export function container(): NativeContainer | null {
   if (fake) return (chosen = fake);
   return (chosen = isNative() ? capacitorContainer(platformName()) : null);
 }
-
-/** Unit tests set the container (null: a plain browser) and reset it with undefined. */
-export function useContainer(c: NativeContainer | null | undefined): void {
-  chosen = c;
-}
