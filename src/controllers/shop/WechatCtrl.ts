@@ -7,9 +7,8 @@ import type { GoodsSeller } from '@/models/records';
 import { Constant } from '@/myconfig/Constant';
 import { chatWidget, type ChatConfig } from '@/platform/chat';
 import { isEmpty } from '@/utils/StringUtil';
-import { RongDemo } from './wechat/RongDemo';
+import { RongDemo, text } from './wechat/RongDemo';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isRecord = (v: unknown): v is GoodsSeller => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export default function WechatCtrl(ctx: ScreenCtx) {

@@ -10,7 +10,8 @@ export interface ChatTarget {
   seller_name: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A server value as the widget's text: absent is empty. */
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const RongDemo = {
   common(widget: ChatWidget, config: ChatConfig, screen: ChatTarget, ClientOpt: ClientOptService): void {
