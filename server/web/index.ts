@@ -5,5 +5,6 @@ import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 import { uploadedPictures } from './uploads';
+import { appPackageFile } from './appPackage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile];

@@ -9,3 +9,5 @@ export function appPath(...segments: (string | number)[]): string {
 export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
   return appPath('goods_detail', goodsId, price);
 }
+export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);

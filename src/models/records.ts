@@ -21,7 +21,7 @@ export interface OptRecord {
 export type ServerRecord = Record<string, any>;
 
 /** A member card of the fans and follows lists. */
-export interface MemberCard {
+export interface SocialCard {
   member_avatar: string;
   member_name: string;
   is_seller: number | string;
@@ -30,12 +30,12 @@ export interface MemberCard {
   share: number | string;
 }
 
-export interface FanRow extends MemberCard {
+export interface FanRow extends SocialCard {
   from_member_id: number | string;
   is_follow: number | string;
 }
 
-export interface FollowRow extends MemberCard {
+export interface FollowRow extends SocialCard {
   /** the follow record, sent back to end the follow */
   id: number | string;
 }
@@ -69,4 +69,18 @@ export interface OrderGoodsLine {
   is_custom?: number | string;
   goods_pay_price: string;
   goods_num: number | string;
+}
+
+/** What the chat screen reads of `goods_info`: the seller, the other party of the conversation. */
+export interface GoodsSeller {
+  member_id?: string | number;
+  seller_name?: string;
+  [key: string]: unknown;
+}
+
+/** `datas` of `goods`/`member_info`. */
+export interface MemberCard {
+  member_id?: string | number;
+  member_name?: string;
+  member_avatar?: string;
 }
