@@ -11,6 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  globalSetup: './e2e/sweep.setup.ts',
+  globalTeardown: './e2e/sweep.teardown.ts',
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.reports/e2e.json' }]],

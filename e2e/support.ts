@@ -19,7 +19,8 @@ export async function testMember(request: APIRequestContext, opts: { bind?: bool
 /** Opens the app at a route with the device store holding the given keys (before any script runs). */
 export async function openApp(page: Page, route = '/tab/home', stored: Record<string, string | number> = {}): Promise<void> {
   await page.addInitScript((keys) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    // frames (the tracking page, embedded pages) have their own storage or none
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, String(v));
   }, stored);

@@ -36,9 +36,40 @@ export function createTestMember(db: Db, now: number, bind = true): TestMember {
 
 export type TestHook = (db: Db, input: Record<string, unknown>, now: number) => unknown;
 
+const OWNER_KEYS = ['member_id', 'buyer_id', 'customer_id', 'fans_id', 'follow_id', 'owner_id'];
+
+/** Everything the store holds that belongs to one member, in a stable order: the browser tests compare it before and after. */
+export function memberState(db: Db, memberId: number): unknown[] {
+  const found: unknown[] = [];
+  const seen = new Set<unknown>();
+  const walk = (v: unknown, path: string): void => {
+    if (!v || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (v instanceof Map) {
+      for (const [k, x] of v) {
+        if (k === memberId) found.push([path + '#' + String(k), x]);
+        else walk(x, path + '#' + String(k));
+      }
+      return;
+    }
+    if (v instanceof Set) return;
+    const rec = v as Record<string, unknown>;
+    if (!Array.isArray(v) && OWNER_KEYS.some((k) => Number(rec[k]) === memberId)) {
+      found.push([path, v]);
+      return;
+    }
+    // array positions shift when other members' records go, so they stay out of the path
+    if (Array.isArray(v)) for (const x of v) walk(x, path + '[]');
+    else for (const [k, x] of Object.entries(rec)) if (k !== 'sessions') walk(x, path + '.' + k);
+  };
+  walk(db, '');
+  return JSON.parse(JSON.stringify(found, (_k, x) => (x instanceof Map ? [...x] : x instanceof Set ? [...x] : x)));
+}
+
 /** Test hooks by name: POST /__test/<name> with a JSON body. */
 const testHooks: Record<string, TestHook> = {
   member: (db, input, now) => createTestMember(db, now, input.bind !== false),
+  member_state: (db, input) => memberState(db, Number(input.member_id)),
 };
 
 /** Areas of the server add the hooks their browser tests need. */

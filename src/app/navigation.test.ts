@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
 import { createNavigation, htmlContentPath } from './navigation';
 import { createScreenStack } from './screenStack';
+import { matchRoute } from './routeMatch';
 
 function nav() {
   const push = vi.fn(() => Promise.resolve(undefined));
@@ -36,9 +37,20 @@ describe('loadHtml', () => {
 });
 
 describe('goback', () => {
-  it('steps back only when the stack has a back step', () => {
-    const { n, back } = nav();
+  it.each([
+    // [screens in the stack, what back does]
+    [['/goods_detail/5/'], 'opens /tab/home'],
+    [['/tab/home', '/goods_detail/5/'], 'steps back'],
+  ])('with %j it %s', (paths, outcome) => {
+    const { n, back, push, stack } = nav();
+    for (const p of paths) stack.apply({ fullPath: p, match: matchRoute(p)!, kind: 'push' });
     n.goback();
-    expect(back).not.toHaveBeenCalled();
+    if (outcome === 'steps back') {
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      expect(back).not.toHaveBeenCalled();
+      expect(push).toHaveBeenCalledWith('/tab/home');
+    }
   });
 });

@@ -24,18 +24,21 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     }, () => stack.cancelPending());
   }
 
+  function toHome(): void {
+    stack.markNextAsRoot();
+    go(FALLBACK_PATH, 'back');
+  }
+
   return {
     gotoPage: (path: string) => go(path, 'forward'),
     gobackPage: (path: string) => go(path, 'back'),
     goback: () => {
-      if (!stack.canGoBack()) return;
+      // a screen opened straight from an address has nothing below it: back leads to the home tab
+      if (!stack.canGoBack()) return toHome();
       stack.setNextTransition('back');
       router.back();
     },
-    toMine: () => {
-      stack.markNextAsRoot();
-      go(FALLBACK_PATH, 'back');
-    },
+    toMine: toHome,
     loadHtml(address: unknown) {
       if (isEmpty(address) || address === '') return;
       const a = String(address);

@@ -1,0 +1,7 @@
+// Starts the sweeps' figures afresh for this run.
+import { rmSync } from 'node:fs';
+import { SWEEP_LOG } from './sweep.support';
+
+export default function clearSweeps(): void {
+  rmSync(SWEEP_LOG, { force: true });
+}

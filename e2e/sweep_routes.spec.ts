@@ -1,0 +1,51 @@
+// Every route of the table, opened cold and from inside the app, with sample and odd parameters:
+// no uncaught error, never a blank page, and the back arrow leads somewhere.
+import { expect, test } from '@playwright/test';
+import { followLink, openApp } from './support';
+import {
+  ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, oddValuesFor, pageErrors, paramsOf, pathOf, pwned,
+  richMember, sampleValues, sweepCount, trapScript,
+} from './sweep.support';
+
+const count = sweepCount('routes');
+
+// one test per route and parameter, so the cases spread over the workers
+const groups = ROUTES.flatMap((r) => [{ r, param: null as string | null }, ...paramsOf(r).map((param) => ({ r, param }))]);
+
+for (const { r, param } of groups) {
+  test(`route ${r.url} ${param ? 'with odd ' + param : 'with sample parameters'}`, async ({ page, request }) => {
+    const m = await richMember(request);
+    const good = sampleValues(r, m);
+    const cases: [string, string][] = param
+      ? oddValuesFor(param).map(([label, v]) => [`${param} ${label}`, pathOf(r, { ...good, [param]: v })])
+      : [['sample parameters', pathOf(r, good)]];
+    const errors = pageErrors(page);
+    await trapScript(page);
+    await openApp(page, '/tab/home', { token: m.token, store_id: 12 });
+    await expectNotBlank(page, 'the home tab');
+
+    let loads = 0;
+    for (const [label, path] of cases) {
+      // cold: the app starts at the address (a new query makes it a new document)
+      let where = `${r.url} opened cold with ${label} (${path.slice(0, 80)})`;
+      await page.goto(`/?cold=${++loads}#${path}`);
+      await expectNotBlank(page, where);
+      expectNoErrors(errors, where);
+      await expectBackLeads(page, where);
+      expectNoErrors(errors, where);
+
+      // from inside: a link followed on the home tab
+      where = `${r.url} opened from the home tab with ${label} (${path.slice(0, 80)})`;
+      await page.goto('/#/tab/home');
+      await expectNotBlank(page, 'the home tab');
+      await followLink(page, path);
+      await expectNotBlank(page, where);
+      expectNoErrors(errors, where);
+      await expectBackLeads(page, where);
+      expectNoErrors(errors, where);
+      expect(await pwned(page), `${where}: script from the address ran`).toEqual([]);
+      count.add('route cases (each cold and from inside)');
+    }
+    if (!param) count.add('routes');
+  });
+}
