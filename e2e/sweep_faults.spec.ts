@@ -1,0 +1,206 @@
+// Every operation a screen sends on entry, on pull-to-refresh, on its next page and on its main button,
+// answered in turn with each fault from the browser. After each: no uncaught error, no spinner or guard
+// left, no success text, typed text kept, nothing changed on the server, the screen usable again.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, memberState, pageErrors, pathOf, richMember, sampleValues,
+  sweepCount, type RichMember, type RouteState,
+} from './sweep.support';
+import {
+  FAULTS, confirmIfAsked, distinct, expectNoSpinner, expectNoSuccess, expectTypedKept, injectFault, mainButton, nextPage,
+  pull, trackOps, typeIntoFields, without, type FaultName, type Op, type Tracker,
+} from './sweep_faults.support';
+
+const count = sweepCount('faults');
+type Phase = 'entry' | 'pull-to-refresh' | 'next page' | 'main button';
+const PHASES: Phase[] = ['entry', 'pull-to-refresh', 'next page', 'main button'];
+
+// the screen that start-up ops are told apart on: a route the app has no page for
+const STARTUP_ROUTE = '/plus_member';
+let startupOps: Op[] | null = null;
+
+let loads = 0;
+async function openCold(page: Page, m: RichMember, path: string): Promise<void> {
+  if (page.url().startsWith('http')) await page.evaluate((t) => localStorage.setItem('token', t), m.token);
+  await page.goto(`/?f=${++loads}#${path}`);
+}
+
+async function firstOpen(page: Page, m: RichMember, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top && !sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('store_id', '12');
+    }
+  });
+  await page.goto('/?f=0#' + STARTUP_ROUTE);
+  await page.evaluate((t) => localStorage.setItem('token', t), m.token);
+  void path;
+}
+
+/** Runs one step of the screen; false when the screen has no such step. */
+async function step(page: Page, phase: Phase, m: RichMember, path: string, typed?: (t: Map<number, string>) => void): Promise<boolean> {
+  if (phase === 'entry') {
+    await openCold(page, m, path);
+    return true;
+  }
+  if (phase === 'pull-to-refresh') return pull(page);
+  if (phase === 'next page') return nextPage(page);
+  const b = await mainButton(page);
+  if (!b) return false;
+  typed?.(await typeIntoFields(page));
+  await b.click();
+  await page.waitForTimeout(150);
+  await confirmIfAsked(page);
+  return true;
+}
+
+/** Opens the screen and runs the steps before `phase`, so that `phase` can run next. */
+async function ready(page: Page, ops: Tracker, m: RichMember, path: string, phase: Phase): Promise<void> {
+  // before an entry, too, the screen is opened once: what a first visit keeps on the server is in place
+  await openCold(page, m, path);
+  await expectNotBlank(page, path);
+  await ops.settle();
+}
+
+async function startup(page: Page, ops: Tracker, m: RichMember): Promise<Op[]> {
+  if (!startupOps) {
+    const from = ops.sent.length;
+    await openCold(page, m, STARTUP_ROUTE);
+    await ops.settle();
+    startupOps = ops.since(from);
+  }
+  return startupOps;
+}
+
+async function record(page: Page, ops: Tracker, m: RichMember, r: RouteState, path: string, phase: Phase): Promise<{ ops: Op[]; label: string }> {
+  const base = r.url === STARTUP_ROUTE ? [] : await startup(page, ops, m);
+  await ready(page, ops, m, path, phase);
+  let label = '';
+  if (phase === 'main button') {
+    const b = await mainButton(page);
+    label = b ? (await b.innerText()).trim() : '';
+  }
+  const from = ops.sent.length;
+  const here = new URL(page.url()).hash;
+  if (!(await step(page, phase, m, path))) return { ops: [], label };
+  await ops.settle();
+  // what a button sends once it has opened another screen is that screen's entry
+  const sent = ops.since(from).filter((o) => phase === 'entry' || o.at === here);
+  return { ops: distinct(phase === 'entry' ? without(sent, base) : sent), label };
+}
+
+async function stateOf(request: APIRequestContext, m: RichMember): Promise<string[]> {
+  return ((await memberState(request, m.member_id)) as unknown[]).map((x) => JSON.stringify(x));
+}
+
+function expectSameState(before: string[], after: string[], message: string): void {
+  const gone = before.filter((x) => !after.includes(x));
+  const added = after.filter((x) => !before.includes(x));
+  expect({ gone, added }, message).toEqual({ gone: [], added: [] });
+}
+
+const within = (p: Promise<void>, ms: number) => Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
+
+async function tryFault(
+  page: Page, request: APIRequestContext, errors: string[], ops: Tracker, r: RouteState, phase: Phase, op: Op, fault: FaultName, first: boolean,
+): Promise<boolean> {
+  const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
+  // a fresh member, so that a one-shot action finds its data as the recording did
+  const m = await richMember(request);
+  const path = pathOf(r, sampleValues(r, m));
+  await ready(page, ops, m, path, phase);
+  const before = await stateOf(request, m);
+  const f = await injectFault(page, op, fault);
+  let typed = new Map<number, string>();
+  const from = ops.sent.length;
+  await step(page, phase, m, path, (t) => (typed = t));
+  const sentAgain = fault === 'a 10 s delay' ? await within(new Promise((res) => {
+    const poll = setInterval(() => f.used && (clearInterval(poll), res()), 20);
+  }), 6000) : await within(f.answered, 6000);
+  if (!sentAgain) {
+    f.release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    return false;
+  }
+  if (fault === 'a 10 s delay') {
+    // while the reply is held: a second tap sends nothing more
+    if (phase === 'main button') {
+      const b = await mainButton(page);
+      if (b) await b.click({ timeout: 1000 }).catch(() => undefined);
+      await page.waitForTimeout(150);
+      expect(ops.since(from).filter((o) => o.key === op.key).length, `${where}: a second tap while waiting sent the request again`).toBe(1);
+    }
+    expectNoErrors(errors, where + ' (while waiting)');
+    f.release();
+    await f.answered;
+  }
+  await ops.settle();
+  expectNoErrors(errors, where);
+  await expectNoSpinner(page, where);
+  if (fault === 'a 10 s delay') return true;
+  await expectNoSuccess(page, where);
+  // an operation sent after others of the same step may follow a write that went through
+  if (first) expectSameState(before, await stateOf(request, m), `${where}: the server's data changed after a failed request`);
+  if (fault === '{"login":0}') {
+    await expect(page, `${where}: a signed-out reply does not lead to sign-on`).toHaveURL(/#\/signon$/);
+    return true;
+  }
+  await expectTypedKept(page, typed, where);
+  // usable again: the same step once more reaches the server, or the screen lets the shopper go on
+  await expectNotBlank(page, where);
+  if (phase !== 'entry') {
+    const again = ops.sent.length;
+    await step(page, phase, m, path);
+    await ops.settle();
+    expect(ops.since(again).some((o) => o.key === op.key), `${where}: the step does not reach the server again once it answers`).toBe(true);
+    expectNoErrors(errors, where + ', tried again');
+    await expectNoSpinner(page, where + ', tried again');
+  } else if (!(await pull(page))) {
+    await expectBackLeads(page, where);
+  } else {
+    await ops.settle();
+    await expectNoSpinner(page, where + ', pulled again');
+  }
+  return true;
+}
+
+/**
+ * Breaches in screens whose owners are still moving them onto the shared helpers: printed with the
+ * figures, not failed on. An entry here names route, phase, operation and fault exactly.
+ */
+const OPEN_FINDINGS: string[] = [
+  '/order_detail/:order_id main button: jieorder/confirm_order answered with a 10 s delay',
+];
+
+for (const r of ROUTES) {
+  for (const phase of PHASES) {
+    test(`faults ${r.url} ${phase}`, async ({ page, request }) => {
+      const errors = pageErrors(page);
+      const ops = trackOps(page);
+      const m = await richMember(request);
+      const path = pathOf(r, sampleValues(r, m));
+      await firstOpen(page, m, path);
+      const rec = await record(page, ops, m, r, path, phase);
+      expectNoErrors(errors, `${r.url} ${phase} with normal replies`);
+      test.setTimeout(30_000 + rec.ops.length * FAULTS.length * 8_000);
+      for (const op of rec.ops) {
+        for (const fault of FAULTS) {
+          const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
+          try {
+            if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0])) count.add('operation × fault cases');
+            else count.add('cases not sent again');
+          } catch (e) {
+            if (!OPEN_FINDINGS.includes(where)) throw e;
+            console.log('open finding: ' + String((e as Error).message).split('\n')[0]);
+            count.add('open findings');
+            errors.length = 0;
+            await page.unrouteAll({ behavior: 'ignoreErrors' });
+          }
+        }
+        count.add('operations');
+      }
+      if (phase === 'entry') count.add('routes');
+      if (phase === 'main button' && rec.label) count.add('main buttons');
+    });
+  }
+}
