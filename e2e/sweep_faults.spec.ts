@@ -102,7 +102,7 @@ function expectSameState(before: string[], after: string[], message: string): vo
 const within = (p: Promise<void>, ms: number) => Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
 
 async function tryFault(
-  page: Page, request: APIRequestContext, errors: string[], ops: Tracker, r: RouteState, phase: Phase, op: Op, fault: FaultName, first: boolean,
+  page: Page, request: APIRequestContext, errors: string[], ops: Tracker, r: RouteState, phase: Phase, op: Op, fault: FaultName, first: boolean, stepKeys: string[],
 ): Promise<boolean> {
   const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
   // a fresh member, so that a one-shot action finds its data as the recording did
@@ -139,8 +139,9 @@ async function tryFault(
   await expectNoSpinner(page, where);
   if (fault === 'a 10 s delay') return true;
   await expectNoSuccess(page, where);
-  // an operation sent after others of the same step may follow a write that went through
-  if (first) expectSameState(before, await stateOf(request, m), `${where}: the server's data changed after a failed request`);
+  // an operation sent after others of the same step may follow a write that went through;
+  // an entry's other operations may count visits
+  if (first && phase !== 'entry') expectSameState(before, await stateOf(request, m), `${where}: the server's data changed after a failed request`);
   if (fault === '{"login":0}') {
     await expect(page, `${where}: a signed-out reply does not lead to sign-on`).toHaveURL(/#\/signon$/);
     return true;
@@ -152,7 +153,9 @@ async function tryFault(
     const again = ops.sent.length;
     await step(page, phase, m, path);
     await ops.settle();
-    expect(ops.since(again).some((o) => o.key === op.key), `${where}: the step does not reach the server again once it answers`).toBe(true);
+    // a later operation of a step may depend on what the first one changed: any of the step's will do
+    const wanted = first ? [op.key] : stepKeys;
+    expect(ops.since(again).some((o) => wanted.includes(o.key)), `${where}: the step does not reach the server again once it answers`).toBe(true);
     expectNoErrors(errors, where + ', tried again');
     await expectNoSpinner(page, where + ', tried again');
   } else if (!(await pull(page))) {
@@ -187,7 +190,7 @@ for (const r of ROUTES) {
         for (const fault of FAULTS) {
           const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
           try {
-            if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0])) count.add('operation × fault cases');
+            if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0], rec.ops.map((o) => o.key))) count.add('operation × fault cases');
             else count.add('cases not sent again');
           } catch (e) {
             if (!OPEN_FINDINGS.includes(where)) throw e;
