@@ -11,8 +11,12 @@ import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
+import { ops as invite } from './invite';
+import { ops as points } from './points';
+import { ops as union } from './union';
+import { ops as notices } from './notices';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, invite, points, union, notices];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

@@ -4,5 +4,7 @@ import { sharePage, posterPicture } from './sharePage';
 import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
+import { qrPictures } from './qrPictures';
+import { invitePage } from './invitePage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage];
+export const WEB_ROUTES: WebRoute[] = [invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage];
