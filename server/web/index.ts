@@ -4,7 +4,8 @@ import { sharePage, posterPicture } from './sharePage';
 import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
+import { uploadedPictures } from './uploads';
 import { qrPictures } from './qrPictures';
 import { invitePage } from './invitePage';
 
-export const WEB_ROUTES: WebRoute[] = [invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage];
+export const WEB_ROUTES: WebRoute[] = [invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage, uploadedPictures];
