@@ -76,6 +76,11 @@ describe('upImage', () => {
     ['a refusal', () => Promise.resolve('{"error":""}'), '网络繁忙'],
     ['an HTML page', () => Promise.resolve('<html></html>'), '网络繁忙'],
     ['a failed transfer', () => Promise.reject(new Error('Network Error')), 'Network Error'],
+    ['an HTTP failure, its address (with the token) not shown',
+      () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": 413 Payload Too Large'), { statusCode: 413, statusMessage: 'Payload Too Large' })),
+      'HTTP 413 Payload Too Large'],
+    ['no answer at all', () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": <no response> Failed to fetch'), { cause: new TypeError('Failed to fetch') })),
+      'Failed to fetch'],
   ])('%s: the error alert, no reply', async (_n, send, text) => {
     const { c, dialog } = ctx();
     expect(await upImage(c, file, UPLOADS.avatar(1), send)).toBeNull();

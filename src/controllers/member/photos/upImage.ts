@@ -87,12 +87,16 @@ function fileName(file: Blob): string {
 export function postFile(url: string, file: Blob): Promise<unknown> {
   const form = new FormData();
   form.append('file', file, file instanceof File && file.name ? file.name : fileName(file));
-  return http
-    .post(url, form, {
-      // the address carries its keys already; the interceptor's common keys are not sent twice
-      paramsSerializer: { serialize: () => '' },
-    })
-    .then((res) => res.data);
+  return http.postForm(url, form);
+}
+
+/** What a failed transfer says, without the address (it carries the session token). */
+export function transferFailureText(e: unknown): string {
+  const x = (e ?? {}) as { statusCode?: unknown; statusMessage?: unknown; cause?: unknown };
+  if (typeof x.statusCode === 'number') return ('HTTP ' + x.statusCode + ' ' + String(x.statusMessage ?? '')).trim();
+  if (x.cause) return failureText(x.cause);
+  const text = failureText(e);
+  return /https?:\/\//.test(text) ? 'Network Error' : text;
 }
 
 export interface UploadCtx {
@@ -117,7 +121,7 @@ export async function upImage(
   try {
     body = await send(url, file);
   } catch (e) {
-    ctx.MyDialog.error(failureText(e));
+    ctx.MyDialog.error(transferFailureText(e));
     return null;
   }
   const out = readUploadReply(body, target.field);
