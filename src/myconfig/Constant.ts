@@ -56,3 +56,8 @@ export const Constant = {
 };
 
 export type ConstantType = typeof Constant;
+
+/** A fixed picture of the shop server's picture folder. */
+export function shopPicture(name: string): string {
+  return Constant.WebPath + 'data/app/imgs/' + name;
+}

@@ -21,7 +21,7 @@ type Field = (typeof REQUIRED_FIELDS)[number][0];
 export default function My_unionCtrl(ctx: ScreenCtx) {
   const { AppState, MyDialog } = ctx;
   const title = ref('');
-  const content = ref('');
+  const text = reactive({ content: '' });
   const form = reactive<Record<Field, string>>({ mailbox: '', name: '', mobile: '', company: '' });
 
   // one-line fields hold no line breaks, whatever is pasted into them
@@ -30,13 +30,13 @@ export default function My_unionCtrl(ctx: ScreenCtx) {
   });
 
   const send = createAction(ctx, {
-    request: () => ({ act: 'store', op: 'send_mail', title: title.value, content: content.value, ...form }),
+    request: () => ({ act: 'store', op: 'send_mail', title: title.value, content: text.content, ...form }),
     done: () => AppState.gotoPage(myselfTabPath()),
   });
 
   ctx.onEnter(() => {
     title.value = UNION_TITLES[ctx.params.type ?? ''] ?? '';
-    content.value = title.value;
+    text.content = title.value;
   });
 
   function sendout(): void {
@@ -49,5 +49,5 @@ export default function My_unionCtrl(ctx: ScreenCtx) {
     void send.run();
   }
 
-  return reactive({ title, content, form, busy: send.busy, sendout, goback: () => AppState.goback() });
+  return reactive({ title, text, form, busy: send.busy, sendout, goback: () => AppState.goback() });
 }

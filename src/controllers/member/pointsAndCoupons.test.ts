@@ -118,7 +118,7 @@ describe('application form', () => {
     ['9', ''],
   ])('type %s: title and text %j', (type, title) => {
     const { vm } = form(type);
-    expect([vm.title, vm.content]).toEqual([title, title]);
+    expect([vm.title, vm.text.content]).toEqual([title, title]);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('application form', () => {
   it('sends the title with the cleared text once, goes to the me tab; after a lost reply it sends again', async () => {
     const { f, vm } = form('2');
     Object.assign(vm.form, { mailbox: 'a@b', name: '林', mobile: '1', company: '木作' });
-    vm.content = '';
+    vm.text.content = '';
     f.server.on('store/send_mail', NETWORK_ERROR);
     vm.sendout();
     vm.sendout();
@@ -167,9 +167,9 @@ describe('application form', () => {
   it('keeps the entries on a new entry but sets the text back; one-line fields take no line breaks', async () => {
     const { f, vm } = form('3');
     vm.form.name = '林\n晓';
-    vm.content = '我们做木器\n二十年';
+    vm.text.content = '我们做木器\n二十年';
     await flush();
     f.enter();
-    expect([vm.form.name, vm.content]).toEqual(['林晓', '我有优质产品']);
+    expect([vm.form.name, vm.text.content]).toEqual(['林晓', '我有优质产品']);
   });
 });
