@@ -1,19 +1,29 @@
-// The app's update check, asked by GET: the newest version in the version-number form ("1.0.0" is 10000).
+// The package update check the app asks at start and from its settings.
 import type { OpTable } from '../handler';
-import { ok } from '../lib/envelope';
-
-export const DEFAULT_NEW_VERSION = 10000;
-
-function versionSetting(): number {
-  const n = Number(process.env.SHOP_APP_NEW_VERSION);
-  return Number.isInteger(n) && n > 0 ? n : DEFAULT_NEW_VERSION;
-}
+import { ok, fail } from '../lib/envelope';
+import { str } from '../lib/input';
+import { demoPackageDigest, PACKAGE_PATH, release, setRelease } from '../lib/appPackage';
+import { registerTestHook } from '../web/testApi';
 
 export const ops: OpTable = {
   'login/appSingleCheckUpdate': {
-    run() {
-      const v = versionSetting();
-      return ok({ newVersion: v, minVersion: v, content: '', downloadUrl: '' });
+    run(c) {
+      if (str(c.input, 'code') !== c.db.store_code) return fail('店铺不存在');
+      const r = release(c.db);
+      return ok({
+        newVersion: r.newVersion,
+        minVersion: r.minVersion,
+        content: r.content,
+        downloadUrl: c.url(PACKAGE_PATH),
+        sha256: demoPackageDigest(),
+      });
     },
   },
 };
+
+registerTestHook('app_release', (db, input) => {
+  const change: { newVersion?: number; minVersion?: number } = {};
+  if (input.newVersion !== undefined) change.newVersion = Number(input.newVersion);
+  if (input.minVersion !== undefined) change.minVersion = Number(input.minVersion);
+  return setRelease(db, change);
+});

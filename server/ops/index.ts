@@ -11,15 +11,19 @@ import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
+import { ops as social } from './social';
+import { ops as evaluate } from './evaluate';
 import { ops as setting } from './setting';
 import { ops as appUpdate } from './appUpdate';
+import { ops as chat } from './chat';
 import { ops as invite } from './invite';
 import { ops as points } from './points';
 import { ops as union } from './union';
 import { ops as notices } from './notices';
 
 export const TABLES: OpTable[] = [
-  shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, invite, points, union, notices,
+  shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate,
+  invite, points, union, notices,
 ];
 
 export function allOps(): OpTable {

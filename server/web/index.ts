@@ -5,7 +5,10 @@ import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 import { uploadedPictures } from './uploads';
+import { appPackageFile } from './appPackage';
 import { qrPictures } from './qrPictures';
 import { invitePage } from './invitePage';
 
-export const WEB_ROUTES: WebRoute[] = [invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage, uploadedPictures];
+export const WEB_ROUTES: WebRoute[] = [
+  invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile,
+];
