@@ -1,0 +1,24 @@
+// Times the video player shows: two-digit minutes within the hour, a colon, two-digit seconds.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function playerTime(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return two(Math.floor(s / 60) % 60) + ':' + two(s % 60);
+}
+
+/** What a screen may do with a player once it is ready. */
+export interface PlayerApi {
+  play(): void;
+  pause(): void;
+  /** switches the sound off; the volume setting stays */
+  mute(): void;
+}
+
+export interface SubtitleTrack {
+  kind: 'subtitles';
+  srclang: string;
+  label: string;
+  src: string;
+  default: string;
+}
