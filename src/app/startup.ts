@@ -95,7 +95,7 @@ export function readyHandler(d: StartDeps): void {
     setTimeout(() => void device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
-  window.addEventListener('message', createMessageHandler());
+  window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog }));
   void device.onBackButton(createBackKeyHandler(state));
   if (pushPlugin()) {
     d.JpushService.init();
