@@ -1,11 +1,7 @@
 // Community articles as the screens use them: their player source, how they open, and their page address.
 import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
-
-export interface MediaSource {
-  src?: string;
-  type: 'video/mp4';
-}
+import type { MediaSource } from '@/platform/player';
 
 /** The player's one source, with no address when the article has no video. */
 export function sourcesOf(article: ServerRecord): MediaSource[] {

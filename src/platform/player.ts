@@ -1,7 +1,9 @@
-// Times the video player shows: two-digit minutes within the hour, a colon, two-digit seconds.
+// The video player is a web element alike in the container and the browser: its media, its
+// subtitle tracks, the handle a screen drives it by, and the times it shows.
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** Two-digit minutes within the hour, a colon, two-digit seconds. */
 export function playerTime(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   return two(Math.floor(s / 60) % 60) + ':' + two(s % 60);
@@ -21,4 +23,10 @@ export interface SubtitleTrack {
   label: string;
   src: string;
   default: string;
+}
+
+/** One media source; no address when the article has no video. */
+export interface MediaSource {
+  src?: string;
+  type: 'video/mp4';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playerTime } from './playerTime';
+import { playerTime } from './player';
 
 describe('playerTime', () => {
   it.each([
