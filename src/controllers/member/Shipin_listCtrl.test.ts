@@ -90,7 +90,8 @@ describe('Shipin_listCtrl: comments', () => {
     await flush();
     expect(t.vm.comments.pageFailed).toBe(true);
     fail = false;
-    t.vm.retryComments();
+    t.vm.clearCommentFailure();
+    t.vm.loadMore();
     await flush();
     expect(t.ops('get_comment').map((r) => r.curpage)).toEqual([0, 1, 1]);
     expect(t.vm.comments.list.map((c) => c.id)).toEqual(comments(12).map((c) => c.id));

@@ -127,10 +127,8 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     loadarticle: () => void loadarticle.run(),
     loadcomment: () => void comments.reload(),
     loadMore: () => void comments.more(),
-    retryComments: () => {
-      comments.clearFailure();
-      void comments.more();
-    },
+    /** the shopper taps the failed page's notice; the list asks for it again */
+    clearCommentFailure: () => comments.clearFailure(),
     doRefresh: () => {
       void loadarticle.run();
       void comments.reload();
@@ -144,6 +142,7 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     openComment: () => openPanel(0),
     reply: (parent_id: string | number) => openPanel(parent_id),
     hideComment: () => void (s.commentShow = false),
+    setText: (t: string) => void (s.text = t),
     comment: () => {
       s.commentShow = false;
       gate(() => void send.run());
