@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import FindpageCtrl from './FindpageCtrl';
 import { Constant } from '@/myconfig/Constant';
+import type { OptRecord } from '@/models/records';
 import { fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 
-const page = (key: string, from: number) => (r: { curpage?: unknown }) =>
+const page = (key: string, from: number) => (r: OptRecord) =>
   reply({ [key]: [{ id: from + Number(r.curpage), url: 'x', video_url: 'v.mp4' }] }, { hasmore: true });
 
 function open(routes: Record<string, FakeReply> = {}, o: { signedIn?: boolean } = {}) {
