@@ -15,6 +15,8 @@ export interface PlayerApi {
   pause(): void;
   /** switches the sound off; the volume setting stays */
   mute(): void;
+  /** the player's top edge from the top of the screen, in px */
+  top(): number;
 }
 
 export interface SubtitleTrack {

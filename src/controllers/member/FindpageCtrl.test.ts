@@ -27,7 +27,7 @@ function open(routes: Record<string, FakeReply> = {}, o: { signedIn?: boolean } 
 }
 
 const measure = (offset: number, toEnd = 5000) => ({ offset, visible: 600, content: offset + 600 + toEnd });
-const player = () => ({ play: vi.fn(), pause: vi.fn(), mute: vi.fn() });
+const player = () => ({ play: vi.fn(), pause: vi.fn(), mute: vi.fn(), top: () => 0 });
 
 describe('FindpageCtrl: loading', () => {
   it('the first entry starts eight requests: the feed from 1, the top list without a page, the others from 0', async () => {

@@ -22,7 +22,7 @@ function open(o: { routes?: Record<string, FakeReply>; signedIn?: boolean; mobil
     },
   });
   const vm = Shipin_listCtrl(f.ctx);
-  const player = { play: vi.fn(), pause: vi.fn(), mute: vi.fn() };
+  const player = { play: vi.fn(), pause: vi.fn(), mute: vi.fn(), top: () => 0 };
   const ops = (op: string) => f.server.calls('find/' + op);
   return { ...f, vm, player, ops };
 }
