@@ -70,6 +70,26 @@ test.describe('discover tab', () => {
 });
 
 test.describe('video article', () => {
+  test('a video of the discover tab opens its screen; a reload shows it again; the back arrow returns to the tab', async ({ page }) => {
+    await withoutAd(page);
+    await openApp(page, '/tab/findpage', { store_id: 12 });
+    await screen(page).locator('.fp-menu-item').nth(2).click();
+    const card = pane(page, 2).locator('.fp-article').first();
+    const id = await card.getAttribute('data-article-id');
+    const text = await card.locator('.fp-article-title').innerText();
+    await card.locator('.fp-article-text').click();
+    await expect(page).toHaveURL(new RegExp(`#/shipin_list/${id}$`));
+    await expect(screen(page).locator('.sp-title')).toHaveText(text);
+    await screen(page).locator('.sp-back').click();
+    await expect(page).toHaveURL(/#\/tab\/findpage$/);
+    await expect.poll(() => playing(page, 2)).toEqual([]);
+
+    await page.goto('/#/shipin_list/' + id);
+    await page.reload();
+    await expect(screen(page).locator('.sp-title')).toHaveText(text);
+    await expect(screen(page).locator('.sp-comment').first()).toBeVisible();
+  });
+
   test('plays; a 201-character reply is refused by the server; a short one shows under its comment', async ({ page, request }) => {
     const id = await ownVideo(request);
     const m = await testMember(request);

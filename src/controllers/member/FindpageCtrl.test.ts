@@ -173,6 +173,23 @@ describe('FindpageCtrl: opening and following', () => {
     expect(t.dialog.tips()).toEqual(['关注成功']);
   });
 
+  it.each([
+    ['an error text', reply({ error: '没有这位作者' }), ['没有这位作者']],
+    ['an HTML page', rawBody('<html>ok</html>'), []],
+    ['cut-off JSON', rawBody('{"datas":{'), []],
+    ['datas null', rawBody({ datas: null }), []],
+  ])('a follow answered with %s says no success, reloads nothing and can be tapped again', async (_w, r, tips) => {
+    const t = open({ 'find/follow_member': r });
+    t.enter();
+    await flush();
+    t.server.sent.length = 0;
+    t.vm.follow(51);
+    await flush();
+    expect(t.finds().map((x) => x.op)).toEqual(['follow_member']);
+    expect(t.dialog.tips()).toEqual(tips);
+    expect(t.vm.followBusy).toBe(false);
+  });
+
   it('signed out, following opens /signon and sends nothing', async () => {
     const t = open({}, { signedIn: false });
     t.vm.follow(51);
