@@ -4,6 +4,7 @@ import { sharePage, posterPicture } from './sharePage';
 import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
+import { appPackageFile } from './appPackage';
 import { articlePage, videoClip } from './community';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, articlePage, videoClip];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, appPackageFile, articlePage, videoClip];

@@ -10,3 +10,6 @@ export const goodsDetailPath = (goods_id: string | number, price: string | numbe
 
 /** The video screen of a video article. */
 export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
+
+export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
