@@ -5,8 +5,10 @@ export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
 
-/** Goods detail; an empty price part is the ordinary price. */
-export const goodsDetailPath = (goods_id: string | number, price: string | number = '') => appPath('goods_detail', goods_id, price);
+/** Goods detail; an empty price part means the goods' own price. */
+export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
+  return appPath('goods_detail', goodsId, price);
+}
 
 /** The video screen of a video article. */
 export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
