@@ -12,9 +12,8 @@ import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
 import { ops as setting } from './setting';
-import { ops as appUpdate } from './appUpdate';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting];
 
 export function allOps(): OpTable {
   const out: OpTable = {};
