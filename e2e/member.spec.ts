@@ -3,6 +3,7 @@ import { activeScreen, captureOps, expectToast, openApp, testMember } from './su
 import { expectScreen } from './checkout.support';
 import { field, freshPhone, readCaptcha, SMS_CODE } from './accounts.support';
 import { card, giveOrders } from './orders.support';
+import { installPhotoFake, type PhotoFakeLog, type PhotoFakeOptions } from '../src/platform/fakes/photoFake';
 
 const meTab = (page: Page) => page.locator('.tab-pane[data-tab="/tab/myself"]');
 const tapTab = (page: Page, title: string) => page.locator('.van-tabbar-item', { hasText: new RegExp('^\\s*' + title + '\\s*$') }).click();
@@ -132,6 +133,25 @@ test.describe('profile', () => {
     const shown = await avatar.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
     expect(shown).toBe(1);
   });
+});
+
+test('avatar from the camera stand-in: a cancel toasts the camera text and uploads nothing; a photo is uploaded', async ({ page, request }) => {
+  const m = await testMember(request);
+  await page.addInitScript(installPhotoFake, { camera: 'cancel' } as PhotoFakeOptions);
+  const uploads: string[] = [];
+  page.on('request', (r) => void (r.url().includes('op=upload_image') && uploads.push(r.url())));
+  await openApp(page, `/personal_gai/${m.member_id}/x`, { token: m.token, store_id: 12 });
+  await headerAction(page, '修改');
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await expectToast(page, 'User cancelled photos app');
+  expect(uploads).toEqual([]);
+  await page.evaluate(() => void ((window as unknown as { __camera: PhotoFakeLog }).__camera.camera = 'picture'));
+  await headerAction(page, '修改');
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await expectToast(page, '上传成功');
+  expect(uploads).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { __camera: PhotoFakeLog }).__camera.calls)).toEqual(['takePhoto', 'takePhoto']);
+  expect(new URL(uploads[0]).searchParams.get('customer_id')).toBe(String(m.member_id));
 });
 
 test.describe('phone and password change', () => {
