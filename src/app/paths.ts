@@ -5,6 +5,9 @@ export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
 
+export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
+
 // the member centre
 
 export const myorderPath = (type: string | number) => appPath('myorder', type);
