@@ -3,6 +3,7 @@ import { activeScreen, captureOps, expectToast, openApp, testMember } from './su
 import { expectScreen } from './checkout.support';
 import { field, freshPhone, readCaptcha, SMS_CODE } from './accounts.support';
 import { card, giveOrders } from './orders.support';
+import { inContainer } from './platform.support';
 import { installPhotoFake, type PhotoFakeLog, type PhotoFakeOptions } from '../src/platform/fakes/photoFake';
 
 const meTab = (page: Page) => page.locator('.tab-pane[data-tab="/tab/myself"]');
@@ -80,6 +81,18 @@ test.describe('settings', () => {
     expect(sent.slice(after).every((o) => !o.query.token)).toBe(true);
     // the server ended the session too
     expect((await request.post(`/mobilecustommember/index.php?act=setting&op=index&token=${m.token}`, { data: {} }).then((r) => r.json())).login).toBe(0);
+  });
+
+  test('in the container: the installed version shows; "检查更新" with the same version: "当前版本是最新版本"', async ({ page, request }) => {
+    const m = await testMember(request);
+    await inContainer(page, { version: '1.0.4' });
+    const sent = captureOps(page);
+    await openApp(page, '/setting', { token: m.token, store_id: 12 });
+    await expect(activeScreen(page).locator('.van-cell', { hasText: '关于Corvenna' })).toContainText('(当前版本：1.0.4)');
+    const before = sent.length;
+    await activeScreen(page).locator('.van-cell', { hasText: '检查更新' }).click();
+    await expectToast(page, '当前版本是最新版本');
+    expect(sent.slice(before).find((o) => o.op === 'appSingleCheckUpdate')?.query).toMatchObject({ version: '1.0.4', platform: 'android' });
   });
 });
 
