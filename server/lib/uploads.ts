@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { OpContext } from '../handler';
 import type { Reply } from './envelope';
+import { area, type Db } from '../db';
 
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 /** what may come around a picture of the largest size in one multipart body */
@@ -115,6 +116,32 @@ export async function pictureUpload(c: OpContext, kind: UploadKind): Promise<Rep
   const problem = uploadProblem(file);
   if (problem) return { datas: { error: problem }, error: problem };
   const kept = await keepUpload(uploadRoot(c.config.uploadDir), kind, file);
+  owners(c.db).set(kept.path, { member_id: c.member.member_id, kind, name: kept.name });
   const reply = { filename: kept.name, img_url: c.url(kept.path) };
   return { datas: { ...reply }, ...reply };
+}
+
+interface Owned {
+  member_id: number;
+  kind: UploadKind;
+  name: string;
+}
+
+/** Who uploaded which picture: a member may only use pictures of their own. */
+const owners = (db: Db) => area(db, 'upload_owners', () => new Map<string, Owned>());
+
+/** The address path of a member's own upload of a kind, found by its file name or its address. */
+export function ownUpload(db: Db, memberId: number, kind: UploadKind, nameOrAddress: string): string | undefined {
+  for (const [path, o] of owners(db)) {
+    if (o.member_id !== memberId || o.kind !== kind) continue;
+    if (o.name === nameOrAddress || nameOrAddress === path || nameOrAddress.endsWith(path)) return path;
+  }
+  return undefined;
+}
+
+/** Records an upload as the store keeps it, for tests and seeds. */
+export function recordUpload(db: Db, memberId: number, kind: UploadKind, name: string): string {
+  const path = `/data/upload/${kind}/${name}`;
+  owners(db).set(path, { member_id: memberId, kind, name });
+  return path;
 }

@@ -139,3 +139,11 @@ describe('login/modify_password', () => {
     expect((await shop.call('setting', 'index', {}, m.token)).login).toBeUndefined();
   });
 });
+
+describe('login/appSingleCheckUpdate', () => {
+  it('answers the newest version in the number form', async () => {
+    const shop = testShop();
+    expect((await shop.call('login', 'appSingleCheckUpdate', { platform: 'android', version: '1.0.0', code: 'corvenna0001' })).datas).toMatchObject({ newVersion: expect.any(Number) });
+    expect((await shop.call('login', 'appSingleCheckUpdate', { platform: 'android', version: '1.0.0', code: 'x' })).datas.error).toBeTruthy();
+  });
+});
