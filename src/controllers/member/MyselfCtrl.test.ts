@@ -65,6 +65,19 @@ describe('me tab', () => {
     expect(s.dialog.tips()).toEqual(tips);
   });
 
+  it.each([
+    ['an HTML page', rawBody('<html>'), 2],
+    ['no customer_info', reply({ dzf: 1 }), 2],
+    ['a server text', reply({ error: '忙' }), 1],
+  ])('after %s the next entry loads again only when nothing usable came', async (_n, r, loads) => {
+    const s = screen({ index: r });
+    s.enter();
+    await flush();
+    s.enter();
+    await flush();
+    expect(s.loads()).toBe(loads);
+  });
+
   it('pull-to-refresh: the spinner ends at once; only the newest reply counts', async () => {
     const first = deferred<Envelope>();
     let n = 0;

@@ -56,10 +56,17 @@ export default function MyselfCtrl(ctx: ScreenCtx) {
     refreshing: false,
   });
 
-  const load = memberIndexLoad(ctx, (d) => {
-    state.info = d.customer_info;
-    state.counters = { dzf: shown(d.dzf), dsh: shown(d.dsh), all: shown(d.all) };
-  });
+  const load = memberIndexLoad(
+    ctx,
+    (d) => {
+      state.info = d.customer_info;
+      state.counters = { dzf: shown(d.dzf), dsh: shown(d.dsh), all: shown(d.all) };
+    },
+    // a load that brought nothing usable is tried again on the next entry; a server text is an answer
+    (r) => {
+      if (r.kind !== 'server' && r.kind !== 'signedOut') state.loaded = false;
+    },
+  );
 
   function init(): void {
     state.is_login = 1;
