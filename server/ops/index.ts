@@ -11,8 +11,9 @@ import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
+import { ops as catalogue } from './catalogue';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, catalogue];
 
 export function allOps(): OpTable {
   const out: OpTable = {};
