@@ -4,3 +4,14 @@
 export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A goods list by type letter, with its id and its name (class, brand or keyword) as one segment each. */
+export const goodsListPath = (type: string, id: unknown, name: unknown): string => appPath('goods_list', type, text(id), text(name));
+
+/** The class tree; both empty marks the first class. */
+export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', text(gc_id_1), text(gc_name));
+
+/** A goods detail; a price above 0 opens the special-price mode. */
+export const goodsDetailPath = (goods_id: unknown, price: unknown = ''): string => appPath('goods_detail', text(goods_id), text(price));
