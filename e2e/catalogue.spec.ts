@@ -214,3 +214,10 @@ test.describe('brand, story and preferential lists', () => {
     await expect(page).toHaveURL(/#\/union$/);
   });
 });
+
+test('/tab/custom shows the tab frame without a placeholder page', async ({ page }) => {
+  await openApp(page, '/tab/custom', { store_id: 12 });
+  await expect(activeScreen(page)).toHaveAttribute('data-screen', 'tab');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('这里是定制页面')).toHaveCount(0);
+});
