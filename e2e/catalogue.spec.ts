@@ -181,11 +181,20 @@ test.describe('brand, story and preferential lists', () => {
     expect(sent.filter((s) => s.op === 'goods_list').map((s) => s.body.brand_id)).toEqual(['2']);
   });
 
-  test('a /cv_toutiao_list/头条 row opens its page', async ({ page }) => {
+  test('/cv_toutiao_list/头条 pages its stories; a row opens its page', async ({ page }) => {
     await openApp(page, '/cv_toutiao_list/头条', { store_id: 12 });
     const screen = activeScreen(page);
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('Corven头条');
     await expect(screen.locator('.home-story')).toHaveCount(6);
+    for (const n of [12, 13]) {
+      await scrollToEnd(page, '.screen[data-active="true"] .paged-scroll');
+      await expect(screen.locator('.home-story')).toHaveCount(n);
+    }
+    // a story row with an app path opens that screen
+    await screen.locator('.home-story', { hasText: '器以载道' }).click();
+    await expect(page).toHaveURL(/#\/goods_detail\/7\/$/);
+    await page.goBack();
+    await screen.locator('.paged-scroll').evaluate((el) => (el.scrollTop = 0));
     await screen.locator('.home-story', { hasText: '一抹天青' }).click();
     await expect(page).toHaveURL(/#\/htmlcontent\//);
     expect(decodeURIComponent(decodeURIComponent(page.url().split('/htmlcontent/')[1]))).toMatch(/\/h5\/story\/11\.html$/);

@@ -19,12 +19,8 @@ export default function Cv_toutiao_listCtrl(ctx: ScreenCtx<{ type: string }>) {
   return reactive({
     type,
     title: 'Corven' + type,
-    list: screen.list.state,
-    view: screen.view,
+    ...screen.bindings,
     get portal_list() { return screen.list.state.list; },
-    loadMore: screen.loadMore,
-    onScroll: screen.onScroll,
-    doRefresh: screen.doRefresh,
     goback: () => AppState.goback(),
     openArticle: (url: unknown) => openLink(AppState, url),
   });

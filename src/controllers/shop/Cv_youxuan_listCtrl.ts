@@ -18,12 +18,8 @@ export default function Cv_youxuan_listCtrl(ctx: ScreenCtx<{ type: string }>) {
   return reactive({
     type,
     title: Object.prototype.hasOwnProperty.call(TITLES, type) ? TITLES[type] : '',
-    list: screen.list.state,
-    view: screen.view,
+    ...screen.bindings,
     get brand_list() { return screen.list.state.list; },
-    loadMore: screen.loadMore,
-    onScroll: screen.onScroll,
-    doRefresh: screen.doRefresh,
     goback: () => AppState.goback(),
     openBrand: (b: ServerRecord) => AppState.gotoPage(goodsListPath('b', b.brand_id, b.brand_name)),
   });

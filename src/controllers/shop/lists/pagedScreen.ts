@@ -44,5 +44,9 @@ export function createPagedScreen(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' 
     if (sends()) void list.reload();
   });
 
-  return { list, view, doRefresh, onScroll, loadMore: () => void list.more() };
+  return {
+    list,
+    /** what every list page binds */
+    bindings: { list: list.state, view, doRefresh, onScroll, loadMore: () => void list.more() },
+  };
 }
