@@ -5,6 +5,9 @@ export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
 
+export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A goods list by type letter, with its id and its name (class, brand or keyword) as one segment each. */
