@@ -41,7 +41,7 @@ describe('Allgoods_listCtrl', () => {
     t.vm.switchTab(9);
     expect(marked(t.vm)).toEqual(['漆器']);
     expect(t.server.sent).toHaveLength(sent);
-    const level3 = t.vm.treeOf(t.vm.marked[0])!.gc_list[0].third_gc_list[0];
+    const level3 = t.vm.treeOf(t.vm.marked[0])!.gc_list[0].third_gc_list![0];
     t.vm.openClass(level3);
     expect(t.nav).toEqual(['goto /goods_list/g/90/' + encodeURIComponent('茶礼/礼盒')]);
   });

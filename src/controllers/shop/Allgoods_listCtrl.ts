@@ -1,14 +1,14 @@
 // The class tree: first-level classes on the left, the marked classes' trees beside them.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { GoodsClass, PictureLink } from '@/models/records';
 import { createAction, type Action } from '@/models/action';
 import { goodsListPath } from '@/app/paths';
 import { openLink } from './home/links';
 
 export interface ClassTree {
-  gc_list: ServerRecord[];
-  class_image: ServerRecord[];
+  gc_list: GoodsClass[];
+  class_image: PictureLink[];
 }
 
 type Key = string;
@@ -19,17 +19,17 @@ export default function Allgoods_listCtrl(ctx: ScreenCtx<{ gc_id_1: string; gc_n
   const vm = reactive({
     gc_id_1: ctx.params.gc_id_1 ?? '',
     d_gc_name: ctx.params.gc_name ?? '',
-    first_gc_list: [] as ServerRecord[],
+    first_gc_list: [] as GoodsClass[],
     /** trees by first-level class id */
     second_gc_list: {} as Record<Key, ClassTree>,
     refreshing: false,
     /** the route's id marks by value ("12" marks 12); the route's name marks too, until a tap */
-    isMarked: (cls: ServerRecord): boolean =>
+    isMarked: (cls: GoodsClass): boolean =>
       keyOf(cls.gc_id) === keyOf(vm.gc_id_1) || (vm.d_gc_name !== '' && cls.gc_name === vm.d_gc_name),
-    get marked(): ServerRecord[] {
+    get marked(): GoodsClass[] {
       return vm.first_gc_list.filter(vm.isMarked);
     },
-    treeOf: (cls: ServerRecord): ClassTree | undefined => vm.second_gc_list[keyOf(cls.gc_id)],
+    treeOf: (cls: GoodsClass): ClassTree | undefined => vm.second_gc_list[keyOf(cls.gc_id)],
     switchTab(gc_id: unknown): void {
       vm.gc_id_1 = keyOf(gc_id);
       vm.d_gc_name = '';
@@ -42,7 +42,7 @@ export default function Allgoods_listCtrl(ctx: ScreenCtx<{ gc_id_1: string; gc_n
     goback: () => AppState.goback(),
     openSearch: () => AppState.gotoPage('/layout_page'),
     openLink: (url: unknown) => openLink(AppState, url),
-    openClass: (c: ServerRecord) => AppState.gotoPage(goodsListPath('g', c.gc_id, c.gc_name)),
+    openClass: (c: GoodsClass) => AppState.gotoPage(goodsListPath('g', c.gc_id, c.gc_name)),
   });
 
   // one loader per class: a refresh's reply overtakes the one asked for before it
@@ -50,7 +50,7 @@ export default function Allgoods_listCtrl(ctx: ScreenCtx<{ gc_id_1: string; gc_n
   function treeLoader(id: Key): Action<[]> {
     let a = trees.get(id);
     if (!a) {
-      a = createAction<[], { gc_list: ServerRecord[]; class_image?: unknown }>(ctx, {
+      a = createAction<[], { gc_list: GoodsClass[]; class_image?: unknown }>(ctx, {
         mode: 'newest',
         request: () => ({ act: 'goods', op: 'get_third_goodsclass', gc_id_1: id }),
         accept: (d) => Array.isArray(d.gc_list),
@@ -63,7 +63,7 @@ export default function Allgoods_listCtrl(ctx: ScreenCtx<{ gc_id_1: string; gc_n
     return a;
   }
 
-  const classes = createAction<[], { gc_list: ServerRecord[] }>(ctx, {
+  const classes = createAction<[], { gc_list: GoodsClass[] }>(ctx, {
     mode: 'newest',
     request: () => ({ act: 'goods', op: 'sj_first' }),
     accept: (d) => Array.isArray(d.gc_list),

@@ -1,7 +1,7 @@
 // The brand list: all brands or the recommended ones, as a paged grid of logos.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { BrandInfo } from '@/models/records';
 import { goodsListPath } from '@/app/paths';
 import { createPagedScreen } from './lists/pagedScreen';
 
@@ -21,6 +21,6 @@ export default function Cv_youxuan_listCtrl(ctx: ScreenCtx<{ type: string }>) {
     ...screen.bindings,
     get brand_list() { return screen.list.state.list; },
     goback: () => AppState.goback(),
-    openBrand: (b: ServerRecord) => AppState.gotoPage(goodsListPath('b', b.brand_id, b.brand_name)),
+    openBrand: (b: BrandInfo) => AppState.gotoPage(goodsListPath('b', b.brand_id, b.brand_name)),
   });
 }

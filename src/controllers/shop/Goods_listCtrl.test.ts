@@ -81,6 +81,7 @@ describe('Goods_listCtrl', () => {
     ['HTML with status 200', rawBody('<!doctype html><p>502</p>')],
     ['truncated JSON', rawBody('{"datas":{"goods_li')],
     ['datas null', rawBody({ datas: null })],
+    ['login 0', rawBody({ login: 0, datas: { goods_list: [{ goods_id: 1 }] } })],
     ['no goods_list', reply({})],
     ['a transport failure', NETWORK_ERROR],
   ])('a first page answered with %s shows no list and leaves the refresh usable', async (_, r) => {

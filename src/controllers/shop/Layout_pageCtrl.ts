@@ -1,7 +1,7 @@
 // The search page: a keyword, the keyword history kept on the device, recommended brands, the class tree.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { BrandInfo } from '@/models/records';
 import { createAction } from '@/models/action';
 import { classTreePath, goodsListPath } from '@/app/paths';
 
@@ -17,7 +17,7 @@ export default function Layout_pageCtrl(ctx: ScreenCtx) {
   const vm = reactive({
     keyword: '',
     history: [] as string[],
-    recommend_brand_list: [] as ServerRecord[],
+    recommend_brand_list: [] as BrandInfo[],
     searchgoods(): void {
       const kw = vm.keyword;
       if (kw === '') return;
@@ -33,12 +33,12 @@ export default function Layout_pageCtrl(ctx: ScreenCtx) {
       deviceStore.remove(KEYWORD_KEY);
     },
     openKeyword: (kw: string) => AppState.gotoPage(goodsListPath('k', '0', kw)),
-    openBrand: (b: ServerRecord) => AppState.gotoPage(goodsListPath('b', b.brand_id, b.brand_name)),
+    openBrand: (b: BrandInfo) => AppState.gotoPage(goodsListPath('b', b.brand_id, b.brand_name)),
     openClassTree: () => AppState.gotoPage(classTreePath()),
     goback: () => AppState.goback(),
   });
 
-  const brands = createAction<[], { list: ServerRecord[] }>(ctx, {
+  const brands = createAction<[], { list: BrandInfo[] }>(ctx, {
     request: () => ({ act: 'store', op: 'get_brand_list', type: 'recommend' }),
     accept: (d) => Array.isArray(d.list),
     done: (d) => void (vm.recommend_brand_list = d.list),

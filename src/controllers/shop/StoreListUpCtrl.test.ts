@@ -82,6 +82,7 @@ describe('StoreListUpCtrl entry and hand-over', () => {
     ['an error text', reply({ error: '分类维护中' }), ['分类维护中']],
     ['HTML with status 200', rawBody('<html>down</html>'), []],
     ['datas null', rawBody({ datas: null }), []],
+    ['login 0', rawBody({ login: 0, datas: {} }), []],
     ['no gc_list', reply({}), ['服务器返回的数据不完整，请稍后再试']],
   ])('a class list answered with %s leaves the tab without pages', async (_, r, tips) => {
     const t = tab({ 'goods/sj_first': r });

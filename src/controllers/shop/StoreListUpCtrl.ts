@@ -2,7 +2,7 @@
 // pages, and the class handed over by the home tab.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { GoodsClass } from '@/models/records';
 import { createAction } from '@/models/action';
 import { classTreePath, goodsListPath } from '@/app/paths';
 import { openLink } from './home/links';
@@ -29,7 +29,7 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
 
   const vm = reactive({
     AppState,
-    first_gc_list: [] as ServerRecord[],
+    first_gc_list: [] as GoodsClass[],
     /** the class list has arrived */
     loaded: false,
     gc_id_1: '',
@@ -47,7 +47,7 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
       return (vm.offsets[vm.selected] ?? 0) >= BACK_TOP_PX;
     },
 
-    contentOf: (cls: ServerRecord) => contents.get(keyOf(cls.gc_id)),
+    contentOf: (cls: GoodsClass) => contents.get(keyOf(cls.gc_id)),
     modularLayout,
 
     /** a strip tap */
@@ -84,7 +84,7 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
     openClassTree: () => AppState.gotoPage(classTreePath(vm.gc_id_1, '')),
     openSearch: () => AppState.gotoPage('/layout_page'),
     openLink: (url: unknown) => openLink(AppState, url),
-    openClass: (c: ServerRecord) => AppState.gotoPage(goodsListPath('g', c.gc_id, c.gc_name)),
+    openClass: (c: GoodsClass) => AppState.gotoPage(goodsListPath('g', c.gc_id, c.gc_name)),
   });
 
   function select(n: number): boolean {
@@ -121,7 +121,7 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
     movePages(i);
   }
 
-  const sj_first = createAction<[], { gc_list: ServerRecord[] }>(ctx, {
+  const sj_first = createAction<[], { gc_list: GoodsClass[] }>(ctx, {
     request: () => ({ act: 'goods', op: 'sj_first' }),
     accept: (d) => Array.isArray(d.gc_list),
     done: (d) => {

@@ -1,7 +1,7 @@
 // The preferential page: a head picture to the membership page and goods that open at their member price.
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { GoodsListItem, Preferential } from '@/models/records';
 import { createAction } from '@/models/action';
 import { goodsDetailPath } from '@/app/paths';
 
@@ -9,7 +9,7 @@ export default function Terhui_detailCtrl(ctx: ScreenCtx) {
   const { AppState } = ctx;
   const vm = reactive({
     AppState,
-    pref: null as { first_image?: string; goods: ServerRecord[] } | null,
+    pref: null as Preferential | null,
     refreshing: false,
     load: () => void load.run(),
     doRefresh(): void {
@@ -19,10 +19,10 @@ export default function Terhui_detailCtrl(ctx: ScreenCtx) {
     goback: () => AppState.goback(),
     openUnion: () => AppState.gotoPage('/union'),
     // a member price above 0 opens the goods in its special-price mode
-    openGoods: (g: ServerRecord) => AppState.gotoPage(goodsDetailPath(g.goods_id, g.goods_pay_price)),
+    openGoods: (g: GoodsListItem) => AppState.gotoPage(goodsDetailPath(g.goods_id, g.goods_pay_price)),
   });
 
-  const load = createAction<[], { pref: { first_image?: string; goods: ServerRecord[] } }>(ctx, {
+  const load = createAction<[], { pref: Preferential }>(ctx, {
     mode: 'newest',
     request: () => ({ act: 'store', op: 'get_preferential' }),
     accept: (d) => !!d.pref && typeof d.pref === 'object' && Array.isArray(d.pref.goods),
