@@ -20,7 +20,8 @@ export interface PagedScreenDef {
 
 export function createPagedScreen(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'onEnter'>, def: PagedScreenDef) {
   const list = createPagedList<ServerRecord>({
-    fetch: (curpage) => ctx.ClientOpt.opt({ ...def.request(curpage)! }),
+    // only screens whose request is not null ever load
+    fetch: (curpage) => ctx.ClientOpt.opt(def.request(curpage)!),
     rows: def.rows,
     onError: (e) => ctx.MyDialog.tip(e),
   });
