@@ -19,6 +19,3 @@ export const goodsListPath = (type: string, id: unknown, name: unknown): string 
 
 /** The class tree; both empty marks the first class. */
 export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', text(gc_id_1), text(gc_name));
-
-/** A goods detail; a price above 0 opens the special-price mode. */
-export const goodsDetailPath = (goods_id: unknown, price: unknown = ''): string => appPath('goods_detail', text(goods_id), text(price));

@@ -19,7 +19,7 @@ export default function Terhui_detailCtrl(ctx: ScreenCtx) {
     goback: () => AppState.goback(),
     openUnion: () => AppState.gotoPage('/union'),
     // a member price above 0 opens the goods in its special-price mode
-    openGoods: (g: GoodsListItem) => AppState.gotoPage(goodsDetailPath(g.goods_id, g.goods_pay_price)),
+    openGoods: (g: GoodsListItem) => AppState.gotoPage(goodsDetailPath(g.goods_id ?? '', g.goods_pay_price ?? '')),
   });
 
   const load = createAction<[], { pref: Preferential }>(ctx, {
