@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_AGENT_MOBILE: string;
   readonly VITE_ABOUT_FOOTER_1: string;
   readonly VITE_ABOUT_FOOTER_2: string;
+  readonly VITE_SUBTITLE_URL: string;
 }
 
 declare module '*.vue' {

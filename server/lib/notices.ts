@@ -20,7 +20,7 @@ export function orderNotices(db: Db, memberId: number, now: number): OrderNotice
  */
 export function articleView(a: ArticleSeed, i: number, now: number, url: (path: string) => string) {
   return {
-    article_id: i + 1,
+    id: i + 1,
     create_time: now - a.days_ago * 86400 - i * 3600,
     post_title: a.post_title,
     post_excerpt: a.post_excerpt,

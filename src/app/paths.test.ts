@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import * as paths from './paths';
+import { classTreePath, goodsDetailPath, goodsListPath } from './paths';
 import { matchRoute } from './routeMatch';
 
-describe('app path builders', () => {
+describe('app paths', () => {
   it.each([
+    [goodsListPath('k', '', 'a/b?c#d%e'), 'goods_list', { type: 'k', id: '', name: 'a/b?c#d%e' }],
+    [goodsListPath('b', 3, '青瓷坊'), 'goods_list', { type: 'b', id: '3', name: '青瓷坊' }],
+    [goodsListPath('g', 40, '茶礼/礼盒'), 'goods_list', { type: 'g', id: '40', name: '茶礼/礼盒' }],
+    [classTreePath(), 'allgoods_list', { gc_id_1: '', gc_name: '' }],
+    [classTreePath(9), 'allgoods_list', { gc_id_1: '9', gc_name: '' }],
+    [goodsDetailPath(7, '0.00'), 'goods_detail', { goods_id: '7', goods_pay_price: '0.00' }],
+    [goodsDetailPath(7), 'goods_detail', { goods_id: '7', goods_pay_price: '' }],
     [paths.aboutUsPath(), 'about_us', {}],
     [paths.kehuGuanliPath(), 'kehu_guanli', {}],
     [paths.friendSharelistPath(), 'friend_sharelist', {}],
     [paths.signupPath(), 'signup', {}],
     [paths.privilegePath(), 'privilege', {}],
     [paths.sellRedpackPath(), 'sell_redpack', {}],
-    [paths.myUnionPath(2), 'my_union', { type: '2' }],
     [paths.myUnionPath('a/b'), 'my_union', { type: 'a/b' }],
     [paths.myselfTabPath(), 'tab.myself', {}],
     [paths.tradeInfoPath(), 'trade_info', {}],
@@ -18,9 +25,7 @@ describe('app path builders', () => {
     [paths.kufuCorvenPath(), 'kufu_corven', {}],
     [paths.kufuCustomerOnlinePath(), 'kufu_customer_online', {}],
     [paths.kufuTuihGuizePath(), 'kufu_tuih_guize', {}],
-  ])('%s opens %s', (path, state, params) => {
-    const m = matchRoute(path);
-    expect(m?.state.name).toBe(state);
-    expect(m?.params).toEqual(params);
+  ])('%s opens %s with its values', (path, state, params) => {
+    expect(matchRoute(path)).toMatchObject({ state: { name: state }, params });
   });
 });

@@ -9,8 +9,29 @@ export function appPath(...segments: (string | number)[]): string {
 export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
   return appPath('goods_detail', goodsId, price);
 }
+
+/** The video screen of a video article. */
+export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
+
 export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
 export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
+
+// the member centre
+
+export const myorderPath = (type: string | number) => appPath('myorder', type);
+export const myUnionPath = (type: string | number) => appPath('my_union', type);
+/** a missing post id goes as written ("undefined", "null"), which the editor opens as a new post */
+export const releasePath = (shareId: unknown) => appPath('release', String(shareId));
+export const personalGaiPath = (customerId: unknown, avatar: unknown) => appPath('personal_gai', String(customerId ?? ''), String(avatar ?? ''));
+export const nameGaiPath = (customerId: unknown, name: unknown) => appPath('name_gai', String(customerId ?? ''), String(name ?? ''));
+export const sexGaiPath = (customerId: unknown, sex: unknown) => appPath('sex_gai', String(customerId ?? ''), String(sex ?? ''));
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A goods list by type letter, with its id and its name (class, brand or keyword) as one segment each. */
+export const goodsListPath = (type: string, id: unknown, name: unknown): string => appPath('goods_list', type, text(id), text(name));
+
+/** The class tree; both empty marks the first class. */
+export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', text(gc_id_1), text(gc_name));
 
 // screens of the member centre's invitations, points, forms, notices and service pages
 export const aboutUsPath = () => appPath('about_us');
@@ -19,7 +40,6 @@ export const friendSharelistPath = () => appPath('friend_sharelist');
 export const signupPath = () => appPath('signup');
 export const privilegePath = () => appPath('privilege');
 export const sellRedpackPath = () => appPath('sell_redpack');
-export const myUnionPath = (type: string | number) => appPath('my_union', type);
 export const myselfTabPath = () => appPath('tab', 'myself');
 export const tradeInfoPath = () => appPath('trade_info');
 export const notifyinfoPath = () => appPath('notifyinfo');

@@ -2,14 +2,14 @@
 // Its first entry runs the sign-in gate and loads; later entries load nothing.
 import { reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ArticleInfo } from '@/models/records';
+import type { Article } from '@/models/records';
 import { notifyinfoPath, tradeInfoPath } from '@/app/paths';
 import { getLocalTime } from '@/utils/Util';
 import { createNoticeList } from './notices/noticeList';
 
 export default function NotificationCtrl(ctx: ScreenCtx) {
   const { AppState } = ctx;
-  const list = createNoticeList<ArticleInfo>(ctx, 'normalnotify', 'get_article_list', 'article_list');
+  const list = createNoticeList<Article>(ctx, 'normalnotify', 'get_article_list', 'article_list');
   let entered = false;
 
   ctx.onEnter(() => {
@@ -23,8 +23,8 @@ export default function NotificationCtrl(ctx: ScreenCtx) {
     doRefresh: () => void list.reload(),
     loadMore: () => void list.more(),
     clearFailure: list.clearFailure,
-    time: (a: ArticleInfo) => getLocalTime(a.create_time),
-    open: (a: ArticleInfo) => AppState.loadHtml(a.url),
+    time: (a: Article) => getLocalTime(a.create_time),
+    open: (a: Article) => AppState.loadHtml(a.url),
     openTrade: () => AppState.gotoPage(tradeInfoPath()),
     openNotify: () => AppState.gotoPage(notifyinfoPath()),
   });
