@@ -2,7 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, wechatCalls } from './support';
 import { pullDown } from './home.support';
 import { setCoupons } from './checkout.support';
-import { deviceLog, installDevice, signUpWithCode } from './member_extras.support';
+import { containerDevice, dials, recordDials, signUpWithCode } from './member_extras.support';
+import { inContainer } from './platform.support';
 import type { WechatShareRequest } from '../src/platform/wechat';
 
 const title = (page: Page) => activeScreen(page).locator('.van-nav-bar__title');
@@ -29,16 +30,19 @@ test.describe('invitations', () => {
     await expect(page.getByRole('dialog', { name: '分享' })).toBeHidden();
   });
 
-  test('"朋友圈" shares the encoded invitation; a long press saves the QR picture under a clean name, without a credential', async ({ page, request, baseURL }) => {
+  test('"朋友圈" shares the encoded invitation; a long press downloads the QR picture under a clean name, without a credential', async ({ page, request, baseURL }) => {
     const m = await testMember(request);
     await installWechat(page, { installed: true });
-    await installDevice(page);
     // the shop names its QR picture with blanks, CJK and a query
     await page.route(/act=setting&op=getAboutAs/, async (route) => {
       const r = await route.fetch();
       const body = await r.json();
       body.datas.download_qr = body.datas.download_qr.replace('download_qr.png', '下载 二维码(1).png?v=2');
       await route.fulfill({ response: r, json: body });
+    });
+    const fetched: Record<string, string>[] = [];
+    page.on('request', async (req) => {
+      if (req.resourceType() === 'fetch' && req.url().includes('/data/app/imgs/')) fetched.push(await req.allHeaders());
     });
     await openApp(page, '/about_us', { token: m.token, store_id: 12 });
     await expect(title(page)).toHaveText('Corvenna');
@@ -56,23 +60,41 @@ test.describe('invitations', () => {
     await expect(page.getByRole('dialog', { name: '分享' })).toBeHidden();
     await longPress(page, '.about-qr');
     await expect(page.locator('.van-dialog')).toContainText('确定要保存二维码到本地吗？');
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '是的' }).click();
+    expect((await download).suggestedFilename()).toBe('_1_.png');
     await expectToast(page, '保存成功,保存在目录appqr下');
-    expect((await deviceLog(page)).saves).toEqual([
-      { url: `${baseURL}data/app/imgs/%E4%B8%8B%E8%BD%BD%20%E4%BA%8C%E7%BB%B4%E7%A0%81(1).png?v=2`, folder: 'appqr', name: '_1_.png', headers: {} },
-    ]);
+    expect(fetched).toHaveLength(1);
+    expect(Object.keys(fetched[0])).not.toContain('authorization');
   });
 
-  test('the code is copied; a sign-up with it shows as "1人" with a masked number, "注册时间：刚刚"', async ({ page, request }) => {
+  test('in the container the version is the installed one, the QR picture goes to "appqr" and the code to the clipboard', async ({ page, request, baseURL }) => {
     const m = await testMember(request);
-    await installDevice(page);
+    await inContainer(page);
+    await openApp(page, '/about_us', { token: m.token, store_id: 12 });
+    await expect(activeScreen(page).getByText('Corvenna@1.0.4版')).toBeVisible();
+    await longPress(page, '.about-qr');
+    await page.getByRole('button', { name: '是的' }).click();
+    await expectToast(page, '保存成功,保存在目录appqr下');
+    await activeScreen(page).getByRole('button', { name: '查看已分享好友' }).click();
+    await activeScreen(page).getByRole('button', { name: '复制', exact: true }).click();
+    await expectToast(page, '邀请码已复制');
+    expect(await containerDevice(page)).toEqual({
+      copies: ['T' + m.member_id],
+      saves: [{ url: `${baseURL}data/app/imgs/download_qr.png`, folder: 'appqr', name: 'download_qr.png', headers: {} }],
+    });
+  });
+
+  test('the code is copied; a sign-up with it shows as "1人" with a masked number, "注册时间：刚刚"', async ({ page, context, request }) => {
+    const m = await testMember(request);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, '/kehu_guanli', { token: m.token, store_id: 12 });
     await expect(title(page)).toHaveText('客户管理');
     const listRow = activeScreen(page).locator('.van-cell', { hasText: 'vip列表' });
     await expect(listRow).toContainText('0人');
     await activeScreen(page).getByRole('button', { name: '复制', exact: true }).click();
     await expectToast(page, '邀请码已复制');
-    expect((await deviceLog(page)).copies).toEqual(['T' + m.member_id]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('T' + m.member_id);
 
     const phone = await signUpWithCode(request, 'T' + m.member_id);
     await listRow.click();
@@ -212,20 +234,20 @@ test.describe('notices and service pages', () => {
   });
 
   test('"客户热线" signed out opens the sign-on and dials nothing; signed in it dials the digits', async ({ page, request }) => {
-    await installDevice(page);
+    await recordDials(page);
     await openApp(page, '/kufu_customer_ser', { store_id: 12 });
     await expect(title(page)).toHaveText('售后服务');
     await expect(activeScreen(page).locator('.van-cell', { hasText: '客户热线' })).toContainText('0571-8888 6666');
     await activeScreen(page).locator('.van-cell', { hasText: '客户热线' }).click();
     await expect(page).toHaveURL(/#\/signon$/);
-    expect((await deviceLog(page)).dials).toEqual([]);
+    expect(await dials(page)).toEqual([]);
 
     const m = await testMember(request);
     await page.evaluate((t) => localStorage.setItem('token', t), m.token);
     await page.goto('/#/kufu_customer_ser');
     await page.reload();
     await activeScreen(page).locator('.van-cell', { hasText: '客户热线' }).click();
-    await expect.poll(async () => (await deviceLog(page)).dials).toEqual(['tel:057188886666']);
+    await expect.poll(() => dials(page)).toEqual(['tel:057188886666']);
     await activeScreen(page).locator('.van-cell', { hasText: '退换货规则' }).click();
     await expect(title(page)).toHaveText('退换规则');
     await expect(activeScreen(page).getByText('1、退换货规则')).toBeVisible();

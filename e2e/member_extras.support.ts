@@ -1,15 +1,34 @@
-// Steps of the member-centre extras' browser tests: the device stand-in, a sign-up with a code.
+// Steps of the member-centre extras' browser tests: dials, the stand-in container's clipboard and saved
+// pictures, and a sign-up with an invitation code.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { installDeviceFake, type DeviceFakeLog, type DeviceFakeOptions } from '../src/platform/fakes/deviceFake';
+import type { ContainerFakeLog } from '../src/platform/fakes/containerFake';
 
-/** Puts the clipboard, dialer and picture-saving stand-in into the page before the app starts. */
-export async function installDevice(page: Page, opts: DeviceFakeOptions = {}): Promise<void> {
-  await page.addInitScript(installDeviceFake, opts);
+/** Keeps the "tel:" links the app follows (the page stays) for `dials`. */
+export async function recordDials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dials: string[] };
+    w.__dials = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!a) return;
+        e.preventDefault();
+        w.__dials.push(a.getAttribute('href')!);
+      },
+      true,
+    );
+  });
 }
 
-export async function deviceLog(page: Page): Promise<DeviceFakeLog> {
-  return page.evaluate(() => (window as unknown as { __device: DeviceFakeLog }).__device);
-}
+export const dials = (page: Page) => page.evaluate(() => (window as unknown as { __dials: string[] }).__dials);
+
+/** What the stand-in container put on its clipboard and saved. */
+export const containerDevice = (page: Page) =>
+  page.evaluate(() => {
+    const { copies, saves } = (window as unknown as { __container: ContainerFakeLog }).__container;
+    return { copies, saves };
+  });
 
 async function op(request: APIRequestContext, act: string, op: string, body: Record<string, unknown>) {
   const r = await request.post(`/mobilecustommember/index.php?act=${act}&op=${op}`, { data: { act, op, ...body } });

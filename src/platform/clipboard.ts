@@ -1,6 +1,5 @@
-// The device clipboard: the container's plugin, or the browser's clipboard.
-import { isNative } from './native';
-import { deviceStandIn } from './deviceStandIn';
+// The device clipboard: the container's, or the browser's.
+import { container } from './container';
 
 export interface Clipboard {
   /** rejects when the text could not be put there */
@@ -9,12 +8,8 @@ export interface Clipboard {
 
 export const clipboard: Clipboard = {
   async copy(text) {
-    const s = deviceStandIn();
-    if (s) return s.copy(text);
-    if (isNative()) {
-      const { Clipboard } = await import('@capacitor/clipboard');
-      return Clipboard.write({ string: text });
-    }
+    const c = container();
+    if (c) return c.copyText(text);
     if (!navigator.clipboard) throw new Error('no clipboard');
     return navigator.clipboard.writeText(text);
   },

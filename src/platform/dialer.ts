@@ -1,5 +1,4 @@
 // The phone dialer, opened through a "tel:" address (the container hands it to the system dialer).
-import { deviceStandIn } from './deviceStandIn';
 
 /** "tel:" and the number's digits (a leading "+" kept); null when there are none. */
 export function telAddress(number: unknown): string | null {
@@ -17,11 +16,6 @@ export const dialer: Dialer = {
   dial(number) {
     const address = telAddress(number);
     if (!address) return false;
-    const s = deviceStandIn();
-    if (s) {
-      s.dial(address);
-      return true;
-    }
     const a = document.createElement('a');
     a.href = address;
     document.body.appendChild(a);

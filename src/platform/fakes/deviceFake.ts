@@ -1,10 +1,9 @@
-// Stand-ins for the clipboard, the dialer and picture saving. `fakeDevice` serves unit tests;
-// `installDeviceFake` is self-contained so a browser test can pass it to page.addInitScript.
+// Stand-ins for the clipboard, the dialer and picture saving, for unit tests: they record what they
+// were asked and fail as told.
 import type { Clipboard } from '../clipboard';
 import type { Dialer } from '../dialer';
 import { telAddress } from '../dialer';
-import type { PictureSaver } from '../pictureSaver';
-import type { PictureSave, SaveFailure } from '@/controllers/member/about/qrSave';
+import type { PictureSave, PictureSaver, SaveFailure } from '../pictureSaver';
 
 export interface DeviceFakeOptions {
   /** copying fails with this text */
@@ -43,25 +42,4 @@ export function fakeDevice(opts: DeviceFakeOptions = {}) {
     },
   };
   return { log, opts, clipboard, dialer, pictureSaver };
-}
-
-export function installDeviceFake(opts: DeviceFakeOptions = {}): void {
-  const w = window as unknown as { CorvennaDevice?: unknown; __device?: DeviceFakeLog };
-  const log: DeviceFakeLog = { copies: [], dials: [], saves: [] };
-  w.__device = log;
-  w.CorvennaDevice = {
-    copy(text: string) {
-      if (opts.copyFail) return Promise.reject(new Error(opts.copyFail));
-      log.copies.push(text);
-      return Promise.resolve();
-    },
-    dial(address: string) {
-      log.dials.push(address);
-    },
-    savePicture(req: PictureSave) {
-      log.saves.push(JSON.parse(JSON.stringify(req)));
-      const f = opts.saveFail;
-      return f ? Promise.reject({ stage: f.stage, error: new Error(f.message), url: req.url }) : Promise.resolve();
-    },
-  };
 }

@@ -1,25 +1,12 @@
 // Saving the app's QR picture: where it is fetched from, the file it goes to, the header it carries,
 // and the toast of each way it can fail.
+import type { PictureSave, SaveFailure } from '@/platform/pictureSaver';
+
+export type { PictureSave, SaveFailure };
 
 export const QR_FOLDER = 'appqr';
 const FALLBACK_NAME = 'appqr.png';
 const MAX_NAME = 100;
-
-export interface PictureSave {
-  /** the picture's address, parsed once (never encoded twice) */
-  url: string;
-  folder: string;
-  name: string;
-  headers: Record<string, string>;
-}
-
-/** A failed save: the stage it failed in and what failed. */
-export interface SaveFailure {
-  stage: 'folder' | 'download' | 'setup';
-  error: unknown;
-  /** the address a download failed for */
-  url?: string;
-}
 
 function decoded(segment: string): string {
   try {
