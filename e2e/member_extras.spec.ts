@@ -10,7 +10,10 @@ const title = (page: Page) => activeScreen(page).locator('.van-nav-bar__title');
 
 /** A finger held on the element's middle for 800 ms. */
 async function longPress(page: Page, selector: string): Promise<void> {
-  const box = (await activeScreen(page).locator(selector).boundingBox())!;
+  const target = activeScreen(page).locator(selector);
+  await expect(target).toBeVisible();
+  await expect(activeScreen(page)).not.toHaveClass(/slide-/);
+  const box = (await target.boundingBox())!;
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
@@ -58,7 +61,7 @@ test.describe('invitations', () => {
     expect(share.message.media.webpageUrl).toBe(`${baseURL}weixinb/index.php?act=share&op=share&store_id=12&cross_sn=T${m.member_id}`);
 
     await expect(page.getByRole('dialog', { name: '分享' })).toBeHidden();
-    await longPress(page, '.about-qr');
+    await longPress(page, 'img.about-qr');
     await expect(page.locator('.van-dialog')).toContainText('确定要保存二维码到本地吗？');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '是的' }).click();
@@ -73,7 +76,7 @@ test.describe('invitations', () => {
     await inContainer(page);
     await openApp(page, '/about_us', { token: m.token, store_id: 12 });
     await expect(activeScreen(page).getByText('Corvenna@1.0.4版')).toBeVisible();
-    await longPress(page, '.about-qr');
+    await longPress(page, 'img.about-qr');
     await page.getByRole('button', { name: '是的' }).click();
     await expectToast(page, '保存成功,保存在目录appqr下');
     await activeScreen(page).getByRole('button', { name: '查看已分享好友' }).click();
