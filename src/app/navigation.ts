@@ -28,9 +28,20 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     gotoPage: (path: string) => go(path, 'forward'),
     gobackPage: (path: string) => go(path, 'back'),
     goback: () => {
-      if (!stack.canGoBack()) return;
+      if (stack.canGoBack()) {
+        stack.setNextTransition('back');
+        router.back();
+        return;
+      }
+      // nothing below (a reload, a deep link): the home tab, as the new root in place of this screen
+      const top = stack.top();
+      if (top?.panes && top.tab === FALLBACK_PATH) return;
       stack.setNextTransition('back');
-      router.back();
+      stack.markNextAsRoot();
+      router.replace(FALLBACK_PATH).then(
+        (failure) => failure && stack.cancelRoot(),
+        () => stack.cancelRoot(),
+      );
     },
     toMine: () => {
       stack.markNextAsRoot();
