@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startBlock } from './startup';
-import { fakeCtx, flush, reply } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply } from '@/testing/fakes';
 import type { Navigation } from './navigation';
 import type { Dialog } from '@/utils/MyDialog';
 
@@ -35,6 +35,18 @@ describe('start block', () => {
     expect(f.state.store_id).toBe('');
     expect(f.store.has('store_id')).toBe(false);
     expect(f.dialog.last('tip')!.args).toEqual(['店铺不存在', 1000]);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>busy</html>')],
+    ['datas null', rawBody({ datas: null })],
+    ['no store id', reply({})],
+    ['a store id that is a record', reply({ store_id: { id: 1 } })],
+  ])('%s stores nothing, so the next start asks again', async (_n, r) => {
+    const f = start({}, r);
+    await flush();
+    expect(f.state.store_id).toBe('');
+    expect(f.store.has('store_id')).toBe(false);
   });
 
   it('names the platform and installs the gate and the navigation helpers', () => {
