@@ -16,18 +16,20 @@ export const ADDRESSES_PATH = '/receipt_addres';
 /** Goods detail; a price above 0 is the member special price. */
 export const goodsDetail = (goodsId: unknown, price: unknown = '') => appPath('goods_detail', v(goodsId), v(price));
 
+/** A list of ids as one segment: each id encoded, "," stays between them. */
+function idList(ids: unknown): string {
+  return (Array.isArray(ids) ? ids.map(v) : v(ids).split(',')).map(encodeURIComponent).join(',');
+}
+
 /** Order confirmation: 1 cart lines (ids joined by ","), 2 buy now, 3 special purchase. */
 export const orderConfirm = (type: 1 | 2 | 3, id: unknown, price: unknown = '') =>
-  appPath('order_confirm', type, v(id), v(price));
+  '/order_confirm/' + type + '/' + idList(id) + '/' + encodeURIComponent(v(price));
 
 /** Goods lists: type "b" a brand, "c" a class... */
 export const goodsList = (type: string, id: unknown, name: unknown) => appPath('goods_list', type, v(id), v(name));
 
 /** The payment screen for one order or several; each id is encoded, "," stays between them. */
-export function recharge(orderIds: unknown, amount: unknown): string {
-  const ids = Array.isArray(orderIds) ? orderIds.map(v) : v(orderIds).split(',');
-  return '/recharge/' + ids.map(encodeURIComponent).join(',') + '/' + encodeURIComponent(v(amount));
-}
+export const recharge = (orderIds: unknown, amount: unknown) => '/recharge/' + idList(orderIds) + '/' + encodeURIComponent(v(amount));
 
 /** The address form; no id opens an empty form. */
 export const reAddress = (addressId: unknown = '') => appPath('re_address', v(addressId));
