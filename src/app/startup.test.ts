@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { startBlock } from './startup';
-import { fakeCtx, flush, rawBody, reply } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Navigation } from './navigation';
 import type { Dialog } from '@/utils/MyDialog';
 
-function start(stored: Record<string, string>, storeReply = reply({ store_id: 12 })) {
+function start(stored: Record<string, string>, storeReply: FakeReply = reply({ store_id: 12 })) {
   const f = fakeCtx({ routes: { 'login/get_store_id': storeReply } });
   for (const [k, v] of Object.entries(stored)) f.store.set(k, v);
   const nav = { gotoPage: () => undefined, gobackPage: () => undefined, goback: () => undefined, toMine: () => undefined, loadHtml: () => undefined, switchTo: () => undefined } as unknown as Navigation;

@@ -101,9 +101,9 @@ describe('Shop_cartCtrl', () => {
 
   type Cart = Awaited<ReturnType<typeof entered>>;
   it.each([
-    ['"-" on a quantity of 1', reply({}), (c: Cart) => c.vm.reducenum(c.byId(12)), 0, []],
-    ['a refused change', reply({ error: '库存不足' }), (c: Cart) => c.vm.addnum(c.byId(11)), 1, ['库存不足']],
-    ['a change lost on the way', NETWORK_ERROR, (c: Cart) => c.vm.reducenum(c.byId(11)), 1, []],
+    ['"-" on a quantity of 1', reply({}), (c: Cart): void => c.vm.reducenum(c.byId(12)), 0, []],
+    ['a refused change', reply({ error: '库存不足' }), (c: Cart): void => c.vm.addnum(c.byId(11)), 1, ['库存不足']],
+    ['a change lost on the way', NETWORK_ERROR, (c: Cart): void => c.vm.reducenum(c.byId(11)), 1, []],
   ] as const)('%s changes nothing', async (_n, answer, act, sent, tips) => {
     const c = await entered(THREE, { 'jieorder/modify_goods_num': answer });
     c.vm.addyordergoods(c.byId(11));

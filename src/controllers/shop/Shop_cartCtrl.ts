@@ -1,6 +1,6 @@
 // The cart: lines with selection, quantities on the server, delete and move to the favourites, checkout.
 // The counters are worked out from the selected lines of the list shown, so they always agree with it.
-import { computed, reactive, ref, toRefs } from 'vue';
+import { computed, reactive, ref, shallowReactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
 import { ask, createAction, type Action, type OptFailed } from '@/models/action';
@@ -85,8 +85,8 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   }
 
   // one quantity change per line at a time: a tap while its change is under way changes nothing
-  const changes = reactive(new Map<unknown, Action<[ServerRecord, 'add' | 'reduce']>>());
-  function quantity(line: ServerRecord) {
+  const changes = shallowReactive(new Map<unknown, Action<[ServerRecord, 'add' | 'reduce']>>());
+  function quantity(line: ServerRecord): Action<[ServerRecord, 'add' | 'reduce']> {
     let a = changes.get(line.yorder_goods_id);
     if (!a) {
       a = createAction<[ServerRecord, 'add' | 'reduce']>(ctx, {
@@ -166,7 +166,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     collection,
     batchOrder,
     /** a quantity change or a removal is under way */
-    busy: computed(() => removing.value || [...changes.values()].some((a) => a.busy)),
+    busy: computed(() => removing.value || [...changes.values()].some((a) => a.busy.value)),
     goHome: () => AppState.gotoPage(HOME_PATH),
     openGoods: (goodsId: unknown) => AppState.gotoPage(goodsDetail(goodsId)),
     goShopping: () => AppState.gotoPage(EMPTY_CART_GOODS),
