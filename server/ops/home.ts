@@ -6,6 +6,7 @@ import { int, oneOf, str } from '../lib/input';
 import { goodsListItem, listedGoods } from '../lib/goodsView';
 import type { Goods } from '../seed/catalogue';
 import * as seed from '../seed/home';
+import { registerTestHook } from '../web/testApi';
 
 /** The sorts the client may ask for; anything else is refused. */
 export const ORDER_BY = [
@@ -49,6 +50,8 @@ const home = (db: Db) => area<HomeState>(db, 'home', () => ({ follows: new Map()
 export function followedCraftsmen(db: Db, member_id: number): number[] {
   return [...(home(db).follows.get(member_id) ?? [])];
 }
+
+registerTestHook('home_follows', (db, input) => followedCraftsmen(db, Number(input.member_id)));
 
 /** App paths stay as they are; pages of the shop's site and pictures become full addresses. */
 function link(c: OpContext, url: string): string {
