@@ -3,7 +3,7 @@
 // Amounts are whole fen; the total is the amount before coupons less the chosen coupons.
 import { computed, reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { OptRecord, ServerRecord } from '@/models/records';
+import type { AddressInfo, CouponInfo, OptRecord, ServerRecord, SubmittedOrders } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { fenToYuan } from '@/utils/numbers';
 import { createAction } from '@/models/action';
@@ -44,10 +44,10 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     goods_info: null as ServerRecord | null,
     /** the amount before coupons, base of the coupon rule; null until the lines arrive */
     so_order_amount: null as number | null,
-    address_info: {} as ServerRecord,
-    coupon_list: null as ServerRecord[] | null,
+    address_info: {} as AddressInfo,
+    coupon_list: null as CouponInfo[] | null,
     /** the chosen coupons, in the order of choosing */
-    chosen: [] as ServerRecord[],
+    chosen: [] as CouponInfo[],
     couponText: '',
     coupon_show: false,
     submitting_flag: false,
@@ -66,7 +66,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
   }
 
   // only the newest request of a kind may set the screen: an older reply speaks of an older amount
-  const coupons = createAction<[number], { coupon_list: ServerRecord[] }>(ctx, {
+  const coupons = createAction<[number], { coupon_list: CouponInfo[] }>(ctx, {
     request: (amountFen) => ({ act: 'setting', op: 'get_coupon_list', type: 1, order_amount: fenToYuan(amountFen) }),
     accept: (d) => Array.isArray(d.coupon_list),
     done: (d) => {
@@ -108,7 +108,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
   });
   const loadgoodsinfo = () => void goodsInfo.run();
 
-  const address = createAction<[], { address_info: ServerRecord }>(ctx, {
+  const address = createAction<[], { address_info: AddressInfo }>(ctx, {
     request: () => ({ act: 'customer_address', op: 'address_info' }),
     accept: (d) => isRecord(d.address_info),
     done: (d) => void (s.address_info = d.address_info),
@@ -146,7 +146,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
 
   const checkcur = (couponId: unknown) => s.chosen.some((c) => String(c.id) === String(couponId));
 
-  function selectcoupon(coupon: ServerRecord): void {
+  function selectcoupon(coupon: CouponInfo): void {
     if (s.so_order_amount === null) return;
     if (checkcur(coupon.id)) {
       s.chosen = s.chosen.filter((c) => String(c.id) !== String(coupon.id));
@@ -187,7 +187,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
   }
 
   // the payment screen needs both: never a route with "undefined" in it
-  const submit = createAction<[], { orderIds: string | number; order_amount: string | number }>(ctx, {
+  const submit = createAction<[], SubmittedOrders>(ctx, {
     request: submission,
     accept: (d) => !isEmpty(d.orderIds) && (typeof d.orderIds === 'string' || typeof d.orderIds === 'number') && isAmount(d.order_amount),
     done: (d) => {

@@ -1,14 +1,14 @@
 // The address form: a new address (empty id) or an edit; fields checked in order, then saved.
 import { reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { AddressInfo } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { createAction } from '@/models/action';
 
 export const REGION_PROMPT = '点击选择';
 
 /** The fields in the order they are checked, with the text shown when one is empty. */
-const CHECKS: [string, string][] = [
+const CHECKS: [keyof AddressInfo, string][] = [
   ['true_name', '收货人不能为空'],
   ['mob_phone', '收货人电话不能为空'],
   ['area_info', '收货人地区不能为空'],
@@ -18,7 +18,7 @@ const CHECKS: [string, string][] = [
 export default function Re_addressCtrl(ctx: ScreenCtx) {
   const { AppState, MyDialog, params } = ctx;
   const s = reactive({
-    address: { address_id: params.address_id ?? '' } as ServerRecord,
+    address: { address_id: params.address_id ?? '' } as AddressInfo,
     /** a save is under way */
     flag: false,
     /** the region picker's names; the prompt until a region is known */
@@ -26,7 +26,7 @@ export default function Re_addressCtrl(ctx: ScreenCtx) {
     area_show: false,
   });
 
-  const info = createAction<[], { address_info: ServerRecord }>(ctx, {
+  const info = createAction<[], { address_info: AddressInfo }>(ctx, {
     request: () => ({ act: 'customer_address', op: 'address_info', address_id: s.address.address_id }),
     accept: (d) => !!d.address_info && typeof d.address_info === 'object' && !Array.isArray(d.address_info),
     done: (d) => {
@@ -38,7 +38,7 @@ export default function Re_addressCtrl(ctx: ScreenCtx) {
   });
   const load = () => void info.run();
 
-  const save = createAction<[ServerRecord]>(ctx, {
+  const save = createAction<[AddressInfo]>(ctx, {
     request: (a) => ({
       act: 'customer_address',
       op: 'address_save',

@@ -1,16 +1,16 @@
 // The address list: the default address, edit, delete, and the way to a new address.
 import { computed, reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { AddressInfo } from '@/models/records';
 import { createAction } from '@/models/action';
 import { reAddress } from '@/app/paths';
 
 export default function Receipt_addresCtrl(ctx: ScreenCtx) {
   const { AppState, MyDialog } = ctx;
-  const s = reactive({ address_list: null as ServerRecord[] | null });
+  const s = reactive({ address_list: null as AddressInfo[] | null });
 
   // a list that did not arrive keeps what is shown, never "no address" in its place
-  const list = createAction<[], { address_list: ServerRecord[] }>(ctx, {
+  const list = createAction<[], { address_list: AddressInfo[] }>(ctx, {
     request: () => ({ act: 'customer_address', op: 'address_list' }),
     accept: (d) => Array.isArray(d.address_list),
     done: (d) => void (s.address_list = d.address_list),

@@ -2,7 +2,7 @@
 // The counters are worked out from the selected lines of the list shown, so they always agree with it.
 import { computed, reactive, ref, shallowReactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
+import type { GoodsItem, YorderGoods } from '@/models/records';
 import { ask, createAction, type Action, type OptFailed } from '@/models/action';
 import { fenToYuan } from '@/utils/numbers';
 import { goodsDetail, goodsList, orderConfirm, HOME_PATH } from '@/app/paths';
@@ -14,15 +14,15 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   const { AppState, ClientOpt, MyDialog } = ctx;
   const s = reactive({
     /** null until the first reply */
-    yorder_list: null as ServerRecord[] | null,
+    yorder_list: null as YorderGoods[] | null,
     /** line id → selected */
     buy: {} as Record<string, boolean>,
     edit: false,
-    goods_list: null as ServerRecord[] | null,
+    goods_list: null as GoodsItem[] | null,
   });
 
   const lines = () => s.yorder_list ?? [];
-  const isSelected = (l: ServerRecord) => !!s.buy[l.yorder_goods_id];
+  const isSelected = (l: YorderGoods) => !!s.buy[l.yorder_goods_id];
   const selected = computed(() => lines().filter(isSelected));
   const select_num = computed(() => selected.value.length);
   const buy_num = computed(() => selected.value.reduce((n, l) => n + pieces(l.goods_num), 0));
@@ -32,7 +32,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   const allSelected = computed(() => hasLines.value && select_num.value === lines().length);
 
   // a list that did not arrive leaves what is shown (nothing before the first reply), never the empty notice
-  const list = createAction<[], { yorder_list: ServerRecord[] }>(ctx, {
+  const list = createAction<[], { yorder_list: YorderGoods[] }>(ctx, {
     request: () => ({ act: 'jieorder', op: 'get_yorder_list' }),
     accept: (d) => Array.isArray(d.yorder_list),
     done: (d) => {
@@ -43,7 +43,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   });
   const loadList = () => void list.run();
 
-  const recommended = createAction<[], { goods_list: ServerRecord[] }>(ctx, {
+  const recommended = createAction<[], { goods_list: GoodsItem[] }>(ctx, {
     request: () => ({ act: 'goods', op: 'get_rec_goods' }),
     accept: (d) => Array.isArray(d.goods_list),
     done: (d) => void (s.goods_list = d.goods_list),
@@ -65,7 +65,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     s.buy = {};
   }
 
-  function addyordergoods(line: ServerRecord): void {
+  function addyordergoods(line: YorderGoods): void {
     s.buy = { ...s.buy, [line.yorder_goods_id]: !isSelected(line) };
   }
 
@@ -85,11 +85,11 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   }
 
   // one quantity change per line at a time: a tap while its change is under way changes nothing
-  const changes = shallowReactive(new Map<unknown, Action<[ServerRecord, 'add' | 'reduce']>>());
-  function quantity(line: ServerRecord): Action<[ServerRecord, 'add' | 'reduce']> {
+  const changes = shallowReactive(new Map<unknown, Action<[YorderGoods, 'add' | 'reduce']>>());
+  function quantity(line: YorderGoods): Action<[YorderGoods, 'add' | 'reduce']> {
     let a = changes.get(line.yorder_goods_id);
     if (!a) {
-      a = createAction<[ServerRecord, 'add' | 'reduce']>(ctx, {
+      a = createAction<[YorderGoods, 'add' | 'reduce']>(ctx, {
         request: (l, type) => ({ act: 'jieorder', op: 'modify_goods_num', type, yorder_goods_id: l.yorder_goods_id }),
         done: (_d, _r, l, type) => {
           // the server took the change: show it before the reload answers
@@ -103,8 +103,8 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     return a;
   }
 
-  const addnum = (line: ServerRecord) => void quantity(line).run(line, 'add');
-  function reducenum(line: ServerRecord): void {
+  const addnum = (line: YorderGoods) => void quantity(line).run(line, 'add');
+  function reducenum(line: YorderGoods): void {
     if (pieces(line.goods_num) <= 1) return;
     void quantity(line).run(line, 'reduce');
   }
@@ -112,7 +112,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   const removing = ref(false);
 
   /** one deleteYorderGoods per line; with `toFavourites` the goods joins the favourites */
-  async function removeLines(list: ServerRecord[], toFavourites: boolean): Promise<void> {
+  async function removeLines(list: YorderGoods[], toFavourites: boolean): Promise<void> {
     if (removing.value || !list.length) return;
     removing.value = true;
     const results = await Promise.all(
@@ -131,12 +131,12 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     clearSelection();
   }
 
-  const removeAsked = (title: string, text: string, ok: string, list: () => ServerRecord[], toFavourites: boolean) => {
+  const removeAsked = (title: string, text: string, ok: string, list: () => YorderGoods[], toFavourites: boolean) => {
     if (removing.value) return;
     MyDialog.confirm(title, text, ok, '我再想想', () => void removeLines(list(), toFavourites));
   };
 
-  const delyordergoods = (line: ServerRecord) => removeAsked('删除提示', '确定要删除此商品吗？', '删除', () => [line], false);
+  const delyordergoods = (line: YorderGoods) => removeAsked('删除提示', '确定要删除此商品吗？', '删除', () => [line], false);
   const delyorder = () => removeAsked('操作提示', '确定要把选中商品删除吗？', '确定', () => selected.value, false);
   const collection = () => removeAsked('操作提示', '确定要把选中商品移入收藏吗？', '确定', () => selected.value, true);
 

@@ -3,7 +3,7 @@
 // latest choice counts, and "确认支付" pays with the amount of exactly the shown choice.
 import { computed, reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
-import type { ServerRecord } from '@/models/records';
+import type { CouponInfo, ServerRecord } from '@/models/records';
 import { fenToYuan } from '@/utils/numbers';
 import { createAction } from '@/models/action';
 import { fen, isAmount } from '@/controllers/shop/checkoutMoney';
@@ -19,7 +19,7 @@ export function createMergedPay(ctx: ScreenCtx, unpaidOrders: () => ServerRecord
   const s = reactive({
     showbox: 0,
     chosen: [] as Chosen[],
-    coupon_list: null as ServerRecord[] | null,
+    coupon_list: null as CouponInfo[] | null,
     couponText: '',
     /** the amount after coupons, as the shop computed it */
     pay_order_amount: null as unknown,
@@ -41,7 +41,7 @@ export function createMergedPay(ctx: ScreenCtx, unpaidOrders: () => ServerRecord
   }
 
   // only the reply to the latest choice counts; payment needs its amount
-  const offer = createAction<[string, number], { coupon_list: ServerRecord[]; order_amount: unknown }>(ctx, {
+  const offer = createAction<[string, number], { coupon_list: CouponInfo[]; order_amount: unknown }>(ctx, {
     request: (key, amountFen) => ({ act: 'setting', op: 'get_order_coupon', orderIds: key, order_amount: fenToYuan(amountFen) }),
     accept: (d) => Array.isArray(d.coupon_list) && isAmount(d.order_amount),
     done: (d, _r, key) => {
