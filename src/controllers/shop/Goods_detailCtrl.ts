@@ -108,7 +108,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     done: (d, _r, info) => {
       info.is_follow = d.is_follow;
       AppState.mineReload = true;
-      tip(d.msg);
+      if (typeof d.msg === 'string') tip(d.msg);
     },
   });
 
