@@ -11,8 +11,14 @@ import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
+import { ops as social } from './social';
+import { ops as evaluate } from './evaluate';
+import { ops as setting } from './setting';
+import { ops as appUpdate } from './appUpdate';
+import { ops as chat } from './chat';
+import { ops as find } from './find';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate, find];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

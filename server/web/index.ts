@@ -4,5 +4,8 @@ import { sharePage, posterPicture } from './sharePage';
 import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
+import { uploadedPictures } from './uploads';
+import { appPackageFile } from './appPackage';
+import { articlePage, videoClip } from './community';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile, articlePage, videoClip];

@@ -40,3 +40,11 @@ export const myOrders = (type: unknown) => appPath('myorder', v(type));
 export const toutiaoList = (type: unknown) => appPath('cv_toutiao_list', v(type));
 /** The class tree with no class chosen. */
 export const allGoodsList = (gcId: unknown = '', name: unknown = '') => appPath('allgoods_list', v(gcId), v(name));
+
+/** Goods detail, under the name other screens use. */
+export const goodsDetailPath = goodsDetail;
+export const orderDetailPath = orderDetail;
+
+/** The video screen of a video article. */
+export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);

@@ -63,19 +63,6 @@ export type CouponInfo = {
   end_date?: Id;
 };
 
-/** A goods line of an order (`extend_order_goods`). */
-export type OrderGoods = {
-  rec_id: Id;
-  goods_id: Id;
-  goods_name?: string;
-  goods_image_url?: string;
-  is_custom?: Id;
-  goods_price?: Money;
-  goods_pay_price: Money;
-  goods_num: Id;
-  remark?: string;
-};
-
 /** An order (`order_info`, `order_list`). */
 export type OrderInfo = {
   order_id: Id;
@@ -91,8 +78,116 @@ export type OrderInfo = {
   logistics_company_name?: string;
   logistics_no?: string;
   extend_order_common?: { reciver_name?: string; reciver_info?: { mob_phone?: string; address?: string } };
-  extend_order_goods?: OrderGoods[];
+  extend_order_goods?: OrderGoodsLine[];
 };
 
 /** The reply to an order submission: what the payment screen is opened with. */
 export type SubmittedOrders = { orderIds: Id; order_amount: Money };
+
+/** A community article or video, as discover lists, the latest article and the video screen get it. */
+export interface Article {
+  id: string | number;
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  /** a full address, or an app path that begins with "/" */
+  url?: string;
+  create_time?: number | string;
+  /** 1 (number or text) for a video article */
+  is_video?: number | string;
+  video_url?: string;
+  headimg?: string;
+  obj_id?: string | number;
+  obj_name?: string;
+  is_like?: number | string;
+  is_follow?: number | string;
+  comment_status?: number | string;
+  goods_list?: ServerRecord[];
+  [key: string]: unknown;
+}
+
+/** One comment on an article, with its replies one level deep. */
+export interface CommentInfo {
+  id: string | number;
+  headimg?: string;
+  full_name?: string;
+  post_like?: number | string;
+  content?: string;
+  create_time?: number | string;
+  son_comment?: { full_name?: string; content?: string }[];
+}
+
+/** The share data of an article page. */
+export interface ArticleShareInfo {
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  url?: string;
+}
+
+/** A member card of the fans and follows lists. */
+export interface SocialCard {
+  member_avatar: string;
+  member_name: string;
+  is_seller: number | string;
+  fans: number | string;
+  goods: number | string;
+  share: number | string;
+}
+
+export interface FanRow extends SocialCard {
+  from_member_id: number | string;
+  is_follow: number | string;
+}
+
+export interface FollowRow extends SocialCard {
+  /** the follow record, sent back to end the follow */
+  id: number | string;
+}
+
+/** A goods row of the collections screen. */
+export interface CollectRow {
+  goods_id: number | string;
+  goods_name: string;
+  goods_image_url: string;
+  goods_price: string;
+  seller_name: string;
+  /** collected rows only */
+  fg_id?: number | string;
+}
+
+/** A share post of the member's own. */
+export interface SharePost {
+  id: number | string;
+  title: string;
+  content: string;
+  image: string;
+  add_time: number | string;
+}
+
+/** A goods line of an order (`extend_order_goods` of `order_info`). */
+export interface OrderGoodsLine {
+  rec_id: number | string;
+  goods_id: number | string;
+  goods_name: string;
+  goods_image_url: string;
+  is_custom?: number | string;
+  goods_price?: string;
+  goods_pay_price: string;
+  goods_num: number | string;
+  remark?: string;
+}
+
+/** What the chat screen reads of `goods_info`: the seller, the other party of the conversation. */
+export interface GoodsSeller {
+  member_id?: string | number;
+  seller_name?: string;
+  [key: string]: unknown;
+}
+
+/** `datas` of `goods`/`member_info`. */
+export interface MemberCard {
+  member_id?: string | number;
+  member_name?: string;
+  member_avatar?: string;
+}
