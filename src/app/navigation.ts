@@ -3,13 +3,11 @@ import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-rou
 import type { AppStateT } from './AppState';
 import type { ScreenStack, Transition } from './screenStack';
 import { FALLBACK_PATH } from './routes';
+import { htmlContentPath } from './paths';
 import { isEmpty } from '@/utils/StringUtil';
 import { startWith } from '@/utils/Util';
 
-/** An address for the embedded-page screen: URI-component encoded twice. */
-export function htmlContentPath(address: string): string {
-  return '/htmlcontent/' + encodeURIComponent(encodeURIComponent(address));
-}
+export { htmlContentPath } from './paths';
 
 export function createNavigation(router: Router, stack: ScreenStack) {
   function go(path: string, t: Transition): void {

@@ -38,6 +38,8 @@ export const evaluate = (orderId: unknown) => appPath('evaluate_pj', v(orderId))
 export const kuaidi100 = (company: unknown, no: unknown) => appPath('kuaidi100', v(company), v(no));
 export const myOrders = (type: unknown) => appPath('myorder', v(type));
 export const toutiaoList = (type: unknown) => appPath('cv_toutiao_list', v(type));
+/** An address for the embedded-page screen: URI-component encoded twice. */
+export const htmlContentPath = (address: string) => '/htmlcontent/' + encodeURIComponent(encodeURIComponent(address));
 /** The class tree with no class chosen. */
 export const allGoodsList = (gcId: unknown = '', name: unknown = '') => appPath('allgoods_list', v(gcId), v(name));
 
