@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { activeScreen, expectToast, followLink, installWechat, openApp, testMember } from './support';
+import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember } from './support';
 import { expectScreen, giveAddress, PAY_NOTIFY, shownTotal } from './checkout.support';
-import { field } from './accounts.support';
+import { field, freshPhone, SMS_CODE } from './accounts.support';
 
 const backArrow = (page: Page) => activeScreen(page).locator('.van-nav-bar__left');
 
@@ -92,5 +92,39 @@ test.describe('history roots hold for the browser back button', () => {
     await expectScreen(page, 'tab');
     await followLink(page, '/goods_detail/5/');
     await expect(activeScreen(page)).toHaveAttribute('data-mark', 'kept');
+  });
+});
+
+test.describe('dialogs', () => {
+  test('a confirm opened 300 ms after a self-closing alert stays open and its button runs', async ({ page }) => {
+    const sent = captureOps(page);
+    await page.clock.install();
+    await openApp(page, '/signup', { store_id: 12 });
+    await field(page, 'mobile').fill(freshPhone());
+    await field(page, 'password').fill('secret123');
+    await field(page, 'password_confirm').fill('secret123');
+    await activeScreen(page).getByRole('button', { name: '获取手机验证码', exact: true }).click();
+    await expect(activeScreen(page).locator('.code-button')).toBeDisabled();
+    await field(page, 'verify_code').fill(SMS_CODE);
+    await activeScreen(page).getByRole('button', { name: '注册', exact: true }).click();
+
+    // "注册成功" closes itself after 1000 ms of the page's clock; the clock stands still while a confirm opens
+    await expect(page.locator('.van-dialog').filter({ hasText: '注册成功' })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    await expect(page).toHaveURL(/#\/tab\/home$/);
+    await followLink(page, '/release/');
+    await expectScreen(page, 'release');
+    await activeScreen(page).getByPlaceholder('输入标题（必填，最多20字）').fill('草稿');
+    // the alert's backdrop takes taps, so the confirm opens the way a reply's code opens one
+    await backArrow(page).dispatchEvent('click');
+    const confirm = page.locator('.van-dialog').filter({ hasText: '要保存草稿吗？' });
+    await expect(confirm).toBeVisible();
+
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await page.waitForTimeout(300);
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '保存', exact: true }).click();
+    await expect.poll(() => sent.filter((s) => s.op === 'save_myshare').map((s) => s.body.status)).toEqual([0]);
   });
 });
