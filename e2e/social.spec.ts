@@ -37,7 +37,8 @@ test.describe('order evaluation', () => {
 
   test('while a photo uploads "提交" waits; then a double tap sends one request', async ({ page, request }) => {
     const m = await testMember(request);
-    const [o] = await giveOrders(request, m.member_id, [{ state: 40, lines: [[4, 1]] }]);
+    // a goods of its own: the first test reads goods 4's newest evaluation
+    const [o] = await giveOrders(request, m.member_id, [{ state: 40, lines: [[12, 1]] }]);
     const sent = captureOps(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -91,7 +92,8 @@ test.describe('fans, follows and collections', () => {
     ]);
 
     await followLink(page, '/follow');
-    const first = activeScreen(page).locator('.member-row').first();
+    const first = activeScreen(page).locator('.member-row[data-follow]').first();
+    await expect(first).toBeVisible();
     const recordId = await first.getAttribute('data-follow');
     await first.getByRole('button', { name: '取消关注' }).click();
     await dialogButton(page, '是的').click();

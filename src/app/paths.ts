@@ -13,8 +13,8 @@ export const MINE_PATH = '/tab/myself';
 export const CART_PATH = '/shop_cart';
 export const ADDRESSES_PATH = '/receipt_addres';
 
-/** Goods detail; a price above 0 is the member special price. */
-export const goodsDetail = (goodsId: unknown, price: unknown = '') => appPath('goods_detail', v(goodsId), v(price));
+/** Goods detail; an empty price part means the goods' own price, one above 0 the member special price. */
+export const goodsDetailPath = (goodsId: unknown, price: unknown = '') => appPath('goods_detail', v(goodsId), v(price));
 
 /** A list of ids as one segment: each id encoded, "," stays between them. */
 function idList(ids: unknown): string {
@@ -22,31 +22,37 @@ function idList(ids: unknown): string {
 }
 
 /** Order confirmation: 1 cart lines (ids joined by ","), 2 buy now, 3 special purchase. */
-export const orderConfirm = (type: 1 | 2 | 3, id: unknown, price: unknown = '') =>
+export const orderConfirmPath = (type: 1 | 2 | 3, id: unknown, price: unknown = '') =>
   '/order_confirm/' + type + '/' + idList(id) + '/' + encodeURIComponent(v(price));
 
-/** Goods lists: type "b" a brand, "c" a class... */
-export const goodsList = (type: string, id: unknown, name: unknown) => appPath('goods_list', type, v(id), v(name));
-
 /** The payment screen for one order or several; each id is encoded, "," stays between them. */
-export const recharge = (orderIds: unknown, amount: unknown) => '/recharge/' + idList(orderIds) + '/' + encodeURIComponent(v(amount));
+export const rechargePath = (orderIds: unknown, amount: unknown) => '/recharge/' + idList(orderIds) + '/' + encodeURIComponent(v(amount));
 
 /** The address form; no id opens an empty form. */
-export const reAddress = (addressId: unknown = '') => appPath('re_address', v(addressId));
-export const orderDetail = (orderId: unknown) => appPath('order_detail', v(orderId));
-export const evaluate = (orderId: unknown) => appPath('evaluate_pj', v(orderId));
-export const kuaidi100 = (company: unknown, no: unknown) => appPath('kuaidi100', v(company), v(no));
-export const myOrders = (type: unknown) => appPath('myorder', v(type));
-export const toutiaoList = (type: unknown) => appPath('cv_toutiao_list', v(type));
+export const reAddressPath = (addressId: unknown = '') => appPath('re_address', v(addressId));
+export const orderDetailPath = (orderId: unknown) => appPath('order_detail', v(orderId));
+export const evaluatePath = (orderId: unknown) => appPath('evaluate_pj', v(orderId));
+export const kuaidi100Path = (company: unknown, no: unknown) => appPath('kuaidi100', v(company), v(no));
+export const toutiaoListPath = (type: unknown) => appPath('cv_toutiao_list', v(type));
 /** An address for the embedded-page screen: URI-component encoded twice. */
 export const htmlContentPath = (address: string) => '/htmlcontent/' + encodeURIComponent(encodeURIComponent(address));
-/** The class tree with no class chosen. */
-export const allGoodsList = (gcId: unknown = '', name: unknown = '') => appPath('allgoods_list', v(gcId), v(name));
-
-/** Goods detail, under the name other screens use. */
-export const goodsDetailPath = goodsDetail;
-export const orderDetailPath = orderDetail;
 
 /** The video screen of a video article. */
 export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
 export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
+
+// the member centre
+
+export const myorderPath = (type: string | number) => appPath('myorder', type);
+export const myUnionPath = (type: string | number) => appPath('my_union', type);
+/** a missing post id goes as written ("undefined", "null"), which the editor opens as a new post */
+export const releasePath = (shareId: unknown) => appPath('release', String(shareId));
+export const personalGaiPath = (customerId: unknown, avatar: unknown) => appPath('personal_gai', String(customerId ?? ''), String(avatar ?? ''));
+export const nameGaiPath = (customerId: unknown, name: unknown) => appPath('name_gai', String(customerId ?? ''), String(name ?? ''));
+export const sexGaiPath = (customerId: unknown, sex: unknown) => appPath('sex_gai', String(customerId ?? ''), String(sex ?? ''));
+
+/** A goods list by type letter, with its id and its name (class, brand or keyword) as one segment each. */
+export const goodsListPath = (type: string, id: unknown, name: unknown): string => appPath('goods_list', type, v(id), v(name));
+
+/** The class tree; both empty marks the first class. */
+export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', v(gc_id_1), v(gc_name));

@@ -26,18 +26,8 @@ type Id = string | number;
 /** yuan as a decimal text (the server writes two decimals) or a number */
 type Money = string | number;
 
-/** A goods of a list (tiles, the cart's recommendations). */
-export type GoodsItem = {
-  goods_id: Id;
-  goods_name?: string;
-  goods_image_url?: string;
-  goods_price?: Money;
-  goods_pay_price?: Money;
-  logo?: string;
-};
-
 /** A cart line (`yorder_list`). */
-export type YorderGoods = GoodsItem & {
+export type YorderGoods = GoodsListItem & {
   yorder_id: Id;
   yorder_goods_id: Id;
   goods_pay_price: Money;
@@ -125,6 +115,28 @@ export interface ArticleShareInfo {
   url?: string;
 }
 
+/** The signed-in member's own record, `customer_info` of `setting`/`index`. */
+export interface CustomerInfo {
+  customer_id?: string | number;
+  customer_name?: string;
+  customer_avatar?: string;
+  /** "男", "女" or empty */
+  customer_sex?: string;
+  member_mobile?: string;
+  back_image?: string;
+  level_icon?: string;
+  /** the member's latest post; absent or null when there is none */
+  share_id?: string | number | null;
+}
+
+/** `datas` of `setting`/`index`: the record and the order counters, shown as sent. */
+export interface MemberIndex {
+  customer_info: CustomerInfo;
+  dzf?: string | number;
+  dsh?: string | number;
+  all?: string | number;
+}
+
 /** A member card of the fans and follows lists. */
 export interface SocialCard {
   member_avatar: string;
@@ -190,4 +202,56 @@ export interface MemberCard {
   member_id?: string | number;
   member_name?: string;
   member_avatar?: string;
+}
+
+/** A goods class at any of its three levels, as `sj_first`, `sj_content` and `get_third_goodsclass` send it. */
+export interface GoodsClass {
+  gc_id?: Id;
+  gc_name?: string;
+  /** level 1: the heading of the class page's column strip */
+  column?: { title?: string };
+  /** level 2: its level-3 classes */
+  third_gc_list?: GoodsClass[];
+  /** level 3: its picture */
+  image_url?: string;
+}
+
+/** A picture that leads somewhere: carousel slides, class pictures, column items. */
+export interface PictureLink {
+  image?: string;
+  url?: string;
+  title?: string;
+  post_title?: string;
+}
+
+/** `brand_info`: an item of `list` of `store`/`get_brand_list`. */
+export interface BrandInfo {
+  brand_id?: Id;
+  brand_name?: string;
+  brand_pic?: string;
+}
+
+/** A story row of `store`/`get_special` and `store`/`get_rare`. */
+export interface ArticleRow {
+  id?: Id;
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  url?: string;
+}
+
+/** A goods in the list form (`goods_list` of the goods lists). */
+export interface GoodsListItem {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_image_url?: string;
+  goods_price?: Id;
+  goods_pay_price?: Id;
+  logo?: string;
+}
+
+/** `pref` of `store`/`get_preferential`. */
+export interface Preferential {
+  first_image?: string;
+  goods: GoodsListItem[];
 }

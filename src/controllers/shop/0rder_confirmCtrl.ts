@@ -7,7 +7,7 @@ import type { AddressInfo, CouponInfo, OptRecord, ServerRecord, SubmittedOrders 
 import { isEmpty } from '@/utils/StringUtil';
 import { fenToYuan } from '@/utils/numbers';
 import { createAction } from '@/models/action';
-import { recharge, ADDRESSES_PATH } from '@/app/paths';
+import { ADDRESSES_PATH, rechargePath } from '@/app/paths';
 import { couponsMinFen, couponsOffFen, fen, isAmount, lineFen, mayAddCoupon, pieces } from './checkoutMoney';
 
 export const COUPON_REFUSED = '没有满足条件使用该优惠卷';
@@ -193,7 +193,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     done: (d) => {
       AppState.get_yorder_num();
       ctx.markNextAsRoot?.();
-      AppState.gotoPage(recharge(d.orderIds, d.order_amount));
+      AppState.gotoPage(rechargePath(d.orderIds, d.order_amount));
     },
   });
 

@@ -5,7 +5,7 @@ import { isEmpty } from '@/utils/StringUtil';
 import { Constant } from '@/myconfig/Constant';
 import { ask, createAction } from '@/models/action';
 import { createGatedTap } from '@/app/session';
-import { goodsList, orderConfirm } from '@/app/paths';
+import { goodsListPath, orderConfirmPath } from '@/app/paths';
 import { pictureMessage, shareToWechat, webpageMessage, WechatScene, type ShareOutcome } from '@/utils/share';
 import { openGallery } from './goods_detail/gallery';
 import {
@@ -135,8 +135,8 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     const info = s.goods_info;
     if (!info || !s.isSelect) return;
     if (s.buy_type === 1) void cart.run(info);
-    else if (s.buy_type === 2) AppState.gotoPage(orderConfirm(2, info.goods_id));
-    else if (s.buy_type === 3) AppState.gotoPage(orderConfirm(3, info.goods_id));
+    else if (s.buy_type === 2) AppState.gotoPage(orderConfirmPath(2, info.goods_id));
+    else if (s.buy_type === 3) AppState.gotoPage(orderConfirmPath(3, info.goods_id));
   }
 
   function move2car(): void {
@@ -156,12 +156,12 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     gate.pass(() => {
       const info = s.goods_info!;
       if (s.tehui) {
-        if (isOne(info.is_buy)) AppState.gotoPage(orderConfirm(3, info.goods_id, routePrice));
+        if (isOne(info.is_buy)) AppState.gotoPage(orderConfirmPath(3, info.goods_id, routePrice));
         else tip('没有达到指定会员等级');
       } else if (hasSpecs(info)) {
         s.specShow = true;
         s.buy_type = 2;
-      } else AppState.gotoPage(orderConfirm(2, info.goods_id));
+      } else AppState.gotoPage(orderConfirmPath(2, info.goods_id));
     });
   }
 
@@ -171,7 +171,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
       if (hasSpecs(info)) {
         s.specShow = true;
         s.buy_type = 3;
-      } else AppState.gotoPage(orderConfirm(3, info.goods_id));
+      } else AppState.gotoPage(orderConfirmPath(3, info.goods_id));
     });
   }
 
@@ -291,7 +291,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     toMainBigPic,
     toBrand: () => {
       const info = s.goods_info;
-      if (info) AppState.gotoPage(goodsList('b', info.brand_id, String(info.brand_name ?? '') + '旗舰店'));
+      if (info) AppState.gotoPage(goodsListPath('b', info.brand_id, String(info.brand_name ?? '') + '旗舰店'));
     },
     goback: () => AppState.goback(),
   };

@@ -4,7 +4,7 @@ import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
 import { createAction } from '@/models/action';
 import { createGatedTap } from '@/app/session';
-import { allGoodsList, goodsDetail, goodsList, toutiaoList } from '@/app/paths';
+import { classTreePath, goodsDetailPath, goodsListPath, toutiaoListPath } from '@/app/paths';
 import { createPopupAd } from './home/popupAd';
 import { createModuleBlocks, classRows } from './home/moduleBlocks';
 import { createFeed } from './home/feed';
@@ -178,12 +178,12 @@ export default function HomeCtrl(ctx: ScreenCtx) {
     closeAd: ad.hide,
     openAd: ad.open,
     openLink: (url: unknown) => openLink(AppState, url),
-    openGoods: (goods_id: unknown) => AppState.gotoPage(goodsDetail(goods_id)),
-    openGoodsList: (type: string, id: unknown, name: string) => AppState.gotoPage(goodsList(type, id, name)),
-    openBrand: (b: ServerRecord) => AppState.gotoPage(goodsList('b', b.brand_id, (b.brand_name ?? '') + '旗舰店')),
-    openStories: (type: string) => AppState.gotoPage(toutiaoList(type)),
+    openGoods: (goods_id: unknown) => AppState.gotoPage(goodsDetailPath(goods_id)),
+    openGoodsList: (type: string, id: unknown, name: string) => AppState.gotoPage(goodsListPath(type, id, name)),
+    openBrand: (b: ServerRecord) => AppState.gotoPage(goodsListPath('b', b.brand_id, (b.brand_name ?? '') + '旗舰店')),
+    openStories: (type: string) => AppState.gotoPage(toutiaoListPath(type)),
     openTehui: () => AppState.gotoPage('/terhui_detail'),
-    openClassTree: () => AppState.gotoPage(allGoodsList()),
+    openClassTree: () => AppState.gotoPage(classTreePath()),
     openSearch: () => AppState.gotoPage('/layout_page'),
   });
 

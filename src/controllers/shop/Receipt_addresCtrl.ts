@@ -3,7 +3,7 @@ import { computed, reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { AddressInfo } from '@/models/records';
 import { createAction } from '@/models/action';
-import { reAddress } from '@/app/paths';
+import { reAddressPath } from '@/app/paths';
 
 export default function Receipt_addresCtrl(ctx: ScreenCtx) {
   const { AppState, MyDialog } = ctx;
@@ -45,8 +45,8 @@ export default function Receipt_addresCtrl(ctx: ScreenCtx) {
     del_address,
     /** setting the default or deleting is under way */
     busy,
-    edit: (addressId: unknown) => AppState.gotoPage(reAddress(addressId)),
-    add: () => AppState.gotoPage(reAddress()),
+    edit: (addressId: unknown) => AppState.gotoPage(reAddressPath(addressId)),
+    add: () => AppState.gotoPage(reAddressPath()),
     confirm: () => AppState.goback(),
     goback: () => AppState.goback(),
   });

@@ -4,9 +4,9 @@ import type { ScreenCtx } from '../types';
 import type { WechatPayParams } from '@/platform/wechat';
 import { isEmpty } from '@/utils/StringUtil';
 import { createAction } from '@/models/action';
-import { myOrders } from '@/app/paths';
+import { myorderPath } from '@/app/paths';
 
-const MY_ORDERS = myOrders(0);
+const MY_ORDERS = myorderPath(0);
 const PAY_FIELDS = ['partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign'] as const;
 
 export default function RechargeCtrl(ctx: ScreenCtx) {

@@ -2,13 +2,13 @@
 // The counters are worked out from the selected lines of the list shown, so they always agree with it.
 import { computed, reactive, ref, shallowReactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { GoodsItem, YorderGoods } from '@/models/records';
+import type { GoodsListItem, YorderGoods } from '@/models/records';
 import { ask, createAction, type Action, type OptFailed } from '@/models/action';
 import { fenToYuan } from '@/utils/numbers';
-import { goodsDetail, goodsList, orderConfirm, HOME_PATH } from '@/app/paths';
+import { goodsDetailPath, goodsListPath, HOME_PATH, orderConfirmPath } from '@/app/paths';
 import { pieces, sumFen } from './checkoutMoney';
 
-const EMPTY_CART_GOODS = goodsList('k', 0, '');
+const EMPTY_CART_GOODS = goodsListPath('k', 0, '');
 
 export default function Shop_cartCtrl(ctx: ScreenCtx) {
   const { AppState, ClientOpt, MyDialog } = ctx;
@@ -18,7 +18,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     /** line id → selected */
     buy: {} as Record<string, boolean>,
     edit: false,
-    goods_list: null as GoodsItem[] | null,
+    goods_list: null as GoodsListItem[] | null,
   });
 
   const lines = () => s.yorder_list ?? [];
@@ -43,7 +43,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
   });
   const loadList = () => void list.run();
 
-  const recommended = createAction<[], { goods_list: GoodsItem[] }>(ctx, {
+  const recommended = createAction<[], { goods_list: GoodsListItem[] }>(ctx, {
     request: () => ({ act: 'goods', op: 'get_rec_goods' }),
     accept: (d) => Array.isArray(d.goods_list),
     done: (d) => void (s.goods_list = d.goods_list),
@@ -142,7 +142,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
 
   function batchOrder(): void {
     const ids = selected.value.map((l) => l.yorder_goods_id).join(',');
-    if (ids) AppState.gotoPage(orderConfirm(1, ids));
+    if (ids) AppState.gotoPage(orderConfirmPath(1, ids));
   }
 
   return reactive({
@@ -168,7 +168,7 @@ export default function Shop_cartCtrl(ctx: ScreenCtx) {
     /** a quantity change or a removal is under way */
     busy: computed(() => removing.value || [...changes.values()].some((a) => a.busy.value)),
     goHome: () => AppState.gotoPage(HOME_PATH),
-    openGoods: (goodsId: unknown) => AppState.gotoPage(goodsDetail(goodsId)),
+    openGoods: (goodsId: unknown) => AppState.gotoPage(goodsDetailPath(goodsId)),
     goShopping: () => AppState.gotoPage(EMPTY_CART_GOODS),
   });
 }

@@ -3,7 +3,7 @@ import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { fenToYuan, parseFloat2 } from '@/utils/numbers';
 import { fen, pieces } from '@/controllers/shop/checkoutMoney';
-import { evaluate, goodsDetail, kuaidi100, orderDetail, recharge } from '@/app/paths';
+import * as paths from '@/app/paths';
 
 /** The bands of `order_state`. */
 export type Band = 'cancelled' | 'unpaid' | 'paid' | 'shipped' | 'received' | 'done';
@@ -32,11 +32,11 @@ export function unitPrice(line: ServerRecord): number | string {
 const given = (v: unknown) => (isEmpty(v) ? '' : v);
 
 /** The logistics look-up of an order; company and number may hold any character. */
-export const kuaidiPath = (order: ServerRecord) => kuaidi100(given(order.logistics_company_name), given(order.logistics_no));
+export const kuaidiPath = (order: ServerRecord) => paths.kuaidi100Path(given(order.logistics_company_name), given(order.logistics_no));
 
 /** The payment screen for one order or several ("," between the ids). */
-export const rechargePath = (orderIds: unknown, amount: unknown) => recharge(orderIds, given(amount));
+export const rechargePath = (orderIds: unknown, amount: unknown) => paths.rechargePath(orderIds, given(amount));
 
-export const detailPath = (orderId: unknown) => orderDetail(given(orderId));
-export const evaluatePath = (orderId: unknown) => evaluate(given(orderId));
-export const goodsPath = (goodsId: unknown) => goodsDetail(given(goodsId));
+export const detailPath = (orderId: unknown) => paths.orderDetailPath(given(orderId));
+export const evaluatePath = (orderId: unknown) => paths.evaluatePath(given(orderId));
+export const goodsPath = (goodsId: unknown) => paths.goodsDetailPath(given(goodsId));
