@@ -119,6 +119,8 @@ test.describe('dialogs', () => {
     await backArrow(page).dispatchEvent('click');
     const confirm = page.locator('.van-dialog').filter({ hasText: '要保存草稿吗？' });
     await expect(confirm).toBeVisible();
+    // the question mark is the title's icon, not a character of the title
+    await expect(confirm.locator('.van-dialog__header')).toHaveText('提示');
 
     await page.clock.runFor(1500);
     await page.clock.resume();
