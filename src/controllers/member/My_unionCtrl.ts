@@ -3,7 +3,7 @@
 import { reactive, ref, watch } from 'vue';
 import type { ScreenCtx } from '../types';
 import { createAction } from '@/models/action';
-import { myselfTabPath } from '@/app/paths';
+import { MINE_PATH } from '@/app/paths';
 import { isEmpty } from '@/utils/StringUtil';
 
 export const UNION_TITLES: Record<string, string> = { '1': '我要加盟', '2': '我要投资', '3': '我有优质产品' };
@@ -31,7 +31,7 @@ export default function My_unionCtrl(ctx: ScreenCtx) {
 
   const send = createAction(ctx, {
     request: () => ({ act: 'store', op: 'send_mail', title: title.value, content: text.content, ...form }),
-    done: () => AppState.gotoPage(myselfTabPath()),
+    done: () => AppState.gotoPage(MINE_PATH),
   });
 
   ctx.onEnter(() => {

@@ -5,6 +5,7 @@ import type { ScreenCtx } from '../types';
 import type { CouponInfo } from '@/models/records';
 import { createAction } from '@/models/action';
 import { localDateTime } from '@/utils/Util';
+import { isEmpty } from '@/utils/StringUtil';
 
 export const COUPON_TABS = [
   { type: 1, title: '未使用', mark: '已领取' },
@@ -28,7 +29,7 @@ export function couponCard(c: CouponInfo, tab: number): CouponCard {
     amount: '￥' + c.coupon_amount,
     title: c.title ?? '',
     threshold: min > 0 ? '(订单满' + c.min_amount + '元可用)' : '',
-    until: '有效时间至：' + localDateTime(c.end_date),
+    until: '有效时间至：' + (isEmpty(c.end_date) ? '' : localDateTime(c.end_date)),
     mark: COUPON_TABS[tab]?.mark ?? '',
   };
 }

@@ -68,9 +68,9 @@ describe('coupon tabs', () => {
   const now = Math.floor(Date.now() / 1000);
 
   it.each([
-    [{ coupon_amount: '20.00', title: '新人红包', min_amount: '0.00', end_date: now + 30 * DAY }, 0, ''],
-    [{ coupon_amount: '10.00', title: '满减券', min_amount: '100.00', end_date: now + 30 * DAY }, 1, '(订单满100.00元可用)'],
-    [{ coupon_amount: '5.00', title: 'x', end_date: now - DAY }, 2, ''],
+    [{ id: 1, coupon_amount: '20.00', title: '新人红包', min_amount: '0.00', end_date: now + 30 * DAY }, 0, ''],
+    [{ id: 2, coupon_amount: '10.00', title: '满减券', min_amount: '100.00', end_date: now + 30 * DAY }, 1, '(订单满100.00元可用)'],
+    [{ id: 3, coupon_amount: '5.00', title: 'x', min_amount: '0.00', end_date: now - DAY }, 2, ''],
   ])('card %j on tab %d', (c, tab, threshold) => {
     const card = couponCard(c, tab);
     expect(card.amount).toBe('￥' + c.coupon_amount);
