@@ -8,6 +8,15 @@ import type { WechatShareRequest } from '../src/platform/wechat';
 
 const title = (page: Page) => activeScreen(page).locator('.van-nav-bar__title');
 
+/** Stores a session and starts the app again at the route (the app running now sees neither). */
+async function signInAndReload(page: Page, token: string, route: string): Promise<void> {
+  await page.evaluate(([t, r]) => {
+    localStorage.setItem('token', t);
+    history.replaceState(null, '', '#' + r);
+  }, [token, route]);
+  await page.reload();
+}
+
 /** A finger held on the element's middle for 800 ms. */
 async function longPress(page: Page, selector: string): Promise<void> {
   const target = activeScreen(page).locator(selector);
@@ -120,9 +129,7 @@ test.describe('invitations', () => {
     expect(sent.filter((s) => s.op === 'receive_coupon')).toEqual([]);
 
     const m = await testMember(request);
-    await page.evaluate((t) => localStorage.setItem('token', t), m.token);
-    await page.goto('/#/sell_redpack');
-    await page.reload();
+    await signInAndReload(page, m.token, '/sell_redpack');
     const unused = activeScreen(page).locator('.van-tab').first();
     await expect(unused).toHaveText(/^未使用\(\d+\)$/);
     const before = Number((await unused.textContent())!.match(/\d+/)![0]);
@@ -246,9 +253,7 @@ test.describe('notices and service pages', () => {
     expect(await dials(page)).toEqual([]);
 
     const m = await testMember(request);
-    await page.evaluate((t) => localStorage.setItem('token', t), m.token);
-    await page.goto('/#/kufu_customer_ser');
-    await page.reload();
+    await signInAndReload(page, m.token, '/kufu_customer_ser');
     await activeScreen(page).locator('.van-cell', { hasText: '客户热线' }).click();
     await expect.poll(() => dials(page)).toEqual(['tel:057188886666']);
     await activeScreen(page).locator('.van-cell', { hasText: '退换货规则' }).click();
