@@ -6,10 +6,13 @@ import { matchRoute } from './routeMatch';
 
 function nav() {
   const push = vi.fn(() => Promise.resolve(undefined));
+  const replace = vi.fn(() => Promise.resolve(undefined));
   const back = vi.fn();
-  const router = { push, back, replace: vi.fn(), currentRoute: { value: { fullPath: '/tab/home' } } } as unknown as Router;
+  const router = { push, back, replace, currentRoute: { value: { fullPath: '/tab/home' } } } as unknown as Router;
   const stack = createScreenStack();
-  return { n: createNavigation(router, stack), push, back, stack };
+  const at = (...paths: string[]) =>
+    paths.forEach((p, i) => stack.apply({ fullPath: p, match: matchRoute(p)!, kind: i ? 'push' : 'replace' }));
+  return { n: createNavigation(router, stack), push, replace, back, stack, at };
 }
 
 describe('loadHtml', () => {
@@ -38,19 +41,17 @@ describe('loadHtml', () => {
 
 describe('goback', () => {
   it.each([
-    // [screens in the stack, what back does]
-    [['/goods_detail/5/'], 'opens /tab/home'],
-    [['/tab/home', '/goods_detail/5/'], 'steps back'],
-  ])('with %j it %s', (paths, outcome) => {
-    const { n, back, push, stack } = nav();
-    for (const p of paths) stack.apply({ fullPath: p, match: matchRoute(p)!, kind: 'push' });
+    ['a screen below', ['/tab/home', '/goods_detail/5/'], 'back'],
+    ['a reloaded deep route', ['/goods_detail/5/'], 'home'],
+    ['another tab alone', ['/tab/myself'], 'home'],
+    ['the home tab alone', ['/tab/home'], 'nothing'],
+  ])('with %s: %s', (_n, paths, outcome) => {
+    const { n, back, replace, stack, at } = nav();
+    at(...paths);
     n.goback();
-    if (outcome === 'steps back') {
-      expect(back).toHaveBeenCalledTimes(1);
-      expect(push).not.toHaveBeenCalled();
-    } else {
-      expect(back).not.toHaveBeenCalled();
-      expect(push).toHaveBeenCalledWith('/tab/home');
-    }
+    expect(back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+    expect(replace.mock.calls).toEqual(outcome === 'home' ? [['/tab/home']] : []);
+    // the home tab replaces the lone screen as the history root, sliding back
+    expect(stack.hasPendingReset()).toBe(outcome === 'home');
   });
 });

@@ -7,6 +7,7 @@ import { createBackKeyHandler } from './backKey';
 import { createMessageHandler } from './pageBridge';
 import { createOpenNotificationHandler } from './pushOpen';
 import type { ClientOptService } from '@/models/ClientOpt';
+import { ask } from '@/models/action';
 import type { DeviceStore } from '@/platform/storage';
 import type { Dialog } from '@/utils/MyDialog';
 import type { Jpush } from '@/services/JpushService';
@@ -17,6 +18,7 @@ import { isNative } from '@/platform/native';
 import { device } from '@/platform/device';
 import { container } from '@/platform/container';
 import { shownOverlay } from './overlays';
+import { screenBack } from './screenBack';
 import { orderDetailPath } from './paths';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
 import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
@@ -45,14 +47,16 @@ export function startBlock(d: StartDeps): void {
   if (isEmpty(state.store_id)) {
     const stored = d.deviceStore.get('store_id');
     if (isEmpty(stored)) {
-      d.ClientOpt.opt({ act: 'login', op: 'get_store_id', code: d.storeCode }, (reply) => {
-        const data = reply.datas;
-        if (!isEmpty(data.error)) {
-          toast(data.error, 1000);
+      void ask(d.ClientOpt, { act: 'login', op: 'get_store_id', code: d.storeCode }).then((r) => {
+        if (!r.ok) {
+          if (r.kind === 'server') toast(r.text, 1000);
           return;
         }
-        state.store_id = data.store_id;
-        d.deviceStore.set('store_id', data.store_id);
+        // only a real id is kept: the next start asks again rather than keep "undefined"
+        const id = r.datas.store_id;
+        if (isEmpty(id) || typeof id === 'object') return;
+        state.store_id = id as string | number;
+        d.deviceStore.set('store_id', id as string | number);
       });
     } else {
       state.store_id = parseInt(String(stored), 10);
@@ -102,7 +106,7 @@ export function readyHandler(d: StartDeps): void {
     setTimeout(() => device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
-  window.addEventListener('message', createMessageHandler());
+  window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog }));
   const c = container();
   if (c) {
     device.onBackButton(
@@ -114,6 +118,7 @@ export function readyHandler(d: StartDeps): void {
         toast: (text) => c.toast(text),
         exitApp: () => c.exitApp(),
         overlay: () => shownOverlay(),
+        screenBack: () => screenBack.current(),
       }),
     );
   }

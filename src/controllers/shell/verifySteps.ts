@@ -5,6 +5,7 @@ import type { ScreenCtx } from '../types';
 import type { OptRecord } from '@/models/records';
 import { Constant } from '@/myconfig/Constant';
 import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
 
 export interface VerifyKind {
   /** the session kind `nchash_init` opens */
@@ -15,12 +16,15 @@ export interface VerifyKind {
   captcha: boolean;
   /** the phone field must be filled before a code is asked for */
   phoneCheck: boolean;
+  /** the code goes to the member's current number, which the session reply names, not to the typed one */
+  toCurrent?: boolean;
 }
 
 export const VERIFY_KINDS = {
   register: { a: 'mobilemember_register', idleText: '获取手机验证码', captcha: false, phoneCheck: false },
   lock: { a: 'mobilemember_lock', idleText: '获取验证码', captcha: false, phoneCheck: true },
   forgot: { a: 'mobilemember_forgot', idleText: '获取验证码', captcha: true, phoneCheck: true },
+  modify: { a: 'mobilemember_modify', idleText: '获取验证码', captcha: true, phoneCheck: false, toCurrent: true },
 } satisfies Record<string, VerifyKind>;
 
 export const COUNTDOWN_FROM = 60;
@@ -51,6 +55,8 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     asking: false,
     /** address of the captcha picture; empty until the first session is open */
     img_code: '',
+    /** the member's current number, for kinds whose code goes there */
+    member_mobile: '',
   });
   let timer: ReturnType<typeof setInterval> | undefined;
 
@@ -58,17 +64,19 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     if (kind.captcha) state.img_code = captchaUrl(state.nchash);
   }
 
-  function openSession(): void {
-    ctx.ClientOpt.opt({ act: 'login', op: 'nchash_init', a: kind.a, o: 'index' }).then(
-      (reply) => {
-        state.readonly = 0;
-        state.nchash = reply.datas.nchash;
-        refreshCaptcha();
-      },
-      // the previous key, or none, goes with the next requests
-      () => undefined,
-    );
-  }
+  // a failed session keeps the previous key, or none, for the next requests
+  const session = createAction<[], { nchash: string; mobile?: unknown }>(ctx, {
+    request: () => ({ act: 'login', op: 'nchash_init', a: kind.a, o: 'index' }),
+    accept: (d) => typeof d.nchash === 'string' && d.nchash !== '',
+    done: (d) => {
+      state.readonly = 0;
+      state.nchash = d.nchash;
+      if (kind.toCurrent) state.member_mobile = String(d.mobile ?? '');
+      refreshCaptcha();
+    },
+    mode: 'newest',
+  });
+  const openSession = () => void session.run();
 
   function tick(): void {
     if (state.timeInterval === 0) {
@@ -102,6 +110,20 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     else ctx.MyDialog.tip(error);
   }
 
+  const code = createAction(ctx, {
+    request: () => {
+      const phone = kind.toCurrent ? state.member_mobile : fields.mobile;
+      const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: phone };
+      if (kind.captcha) rec.captcha = fields.img_code;
+      return rec;
+    },
+    done: () => {
+      state.readonly = 1;
+      startCountdown();
+    },
+    tip: refused,
+  });
+
   /** The code button: enabled only while no countdown runs and no request is under way. */
   function getCode(): void {
     if (state.counting || state.asking) return;
@@ -109,28 +131,20 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
       ctx.MyDialog.tip('请填写手机号码!');
       return;
     }
-    const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: fields.mobile };
-    if (kind.captcha) rec.captcha = fields.img_code;
     state.asking = true;
-    ctx.ClientOpt.opt(rec).then(
-      (reply) => {
-        state.asking = false;
-        const error = reply.datas.error;
-        if (!isEmpty(error)) {
-          refused(error);
-          return;
-        }
-        state.readonly = 1;
-        startCountdown();
-      },
-      () => (state.asking = false),
-    );
+    void code.run().then(() => (state.asking = false));
   }
 
   ctx.onEnter(openSession);
   ctx.onDispose(() => clearInterval(timer));
 
-  return { state, getCode, refreshCaptcha };
+  return {
+    state,
+    getCode,
+    refreshCaptcha,
+    /** the new-number field may be corrected again */
+    unlock: () => void (state.readonly = 0),
+  };
 }
 
 export type VerifySteps = ReturnType<typeof useVerifySteps>;
