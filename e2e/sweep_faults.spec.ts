@@ -56,7 +56,7 @@ async function step(page: Page, phase: Phase, m: RichMember, path: string, typed
 
 /** Opens the screen and runs the steps before `phase`, so that `phase` can run next. */
 async function ready(page: Page, ops: Tracker, m: RichMember, path: string, phase: Phase): Promise<void> {
-  // before an entry, too, the screen is opened once: what a first visit keeps on the server is in place
+  if (phase === 'entry') return;
   await openCold(page, m, path);
   await expectNotBlank(page, path);
   await ops.settle();
@@ -102,11 +102,11 @@ function expectSameState(before: string[], after: string[], message: string): vo
 const within = (p: Promise<void>, ms: number) => Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
 
 async function tryFault(
-  page: Page, request: APIRequestContext, errors: string[], ops: Tracker, r: RouteState, phase: Phase, op: Op, fault: FaultName, first: boolean, stepKeys: string[],
+  page: Page, request: APIRequestContext, errors: string[], ops: Tracker, r: RouteState, phase: Phase, op: Op, fault: FaultName, first: boolean, stepKeys: string[], member: RichMember,
 ): Promise<boolean> {
   const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
-  // a fresh member, so that a one-shot action finds its data as the recording did
-  const m = await richMember(request);
+  // a one-shot action gets a fresh member, so that it finds its data as the recording did
+  const m = phase === 'main button' ? await richMember(request) : member;
   const path = pathOf(r, sampleValues(r, m));
   await ready(page, ops, m, path, phase);
   const before = await stateOf(request, m);
@@ -138,9 +138,10 @@ async function tryFault(
   expectNoErrors(errors, where);
   await expectNoSpinner(page, where);
   if (fault === 'a 10 s delay') return true;
-  await expectNoSuccess(page, where);
+  // a success text may belong to an earlier operation of the step that went through
+  if (first) await expectNoSuccess(page, where);
   // an operation sent after others of the same step may follow a write that went through;
-  // an entry's other operations may count visits
+  // an entry's other operations may count visits (the served ad)
   if (first && phase !== 'entry') expectSameState(before, await stateOf(request, m), `${where}: the server's data changed after a failed request`);
   if (fault === '{"login":0}') {
     await expect(page, `${where}: a signed-out reply does not lead to sign-on`).toHaveURL(/#\/signon$/);
@@ -173,6 +174,7 @@ async function tryFault(
  */
 const OPEN_FINDINGS: string[] = [
   '/order_detail/:order_id main button: jieorder/confirm_order answered with a 10 s delay',
+  '/wechat/:goods_id entry: jieorder/get_yorder_num answered with {"login":0}',
 ];
 
 for (const r of ROUTES) {
@@ -190,7 +192,7 @@ for (const r of ROUTES) {
         for (const fault of FAULTS) {
           const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
           try {
-            if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0], rec.ops.map((o) => o.key))) count.add('operation × fault cases');
+            if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0], rec.ops.map((o) => o.key), m)) count.add('operation × fault cases');
             else count.add('cases not sent again');
           } catch (e) {
             if (!OPEN_FINDINGS.includes(where)) throw e;

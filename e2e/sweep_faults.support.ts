@@ -40,7 +40,7 @@ export function trackOps(page: Page) {
   return {
     sent,
     /** waits until no operation has been open for a moment (at most a few seconds) */
-    async settle(quietMs = 300): Promise<void> {
+    async settle(quietMs = 250): Promise<void> {
       let quiet = 0;
       for (let i = 0; i < 60 && quiet < quietMs; i += 1) {
         await page.waitForTimeout(50);

@@ -70,9 +70,6 @@ export function createDb(opts: DbOptions): Db {
   return db;
 }
 
-/** Members who sign up (and test members) are numbered from here, above every seeded person (shop staff, craftsmen, fans). */
-export const MEMBER_ID_START = 10000;
-
 /** Next id of a kind, starting above the seeded ones. */
 export function nextId(db: Db, kind: string, start = 1000): number {
   db.seq[kind] = (db.seq[kind] ?? start) + 1;

@@ -1,7 +1,7 @@
 // Accounts: sign-on, sign-up, WeChat sign-on, phone binding, password reset and their SMS codes.
 import { createHash } from 'node:crypto';
 import type { OpContext, OpTable } from '../handler';
-import { MEMBER_ID_START, nextId, type Db, type Member } from '../db';
+import { nextId, type Db, type Member } from '../db';
 import { ok, fail, signedOut } from '../lib/envelope';
 import { memberOfToken } from '../lib/auth';
 import { str, oneOf } from '../lib/input';
@@ -37,7 +37,7 @@ function signedOn(c: OpContext, m: Member) {
 }
 
 function newMember(c: OpContext, name: (id: number) => string, fields: Partial<Member>): Member {
-  const id = nextId(c.db, 'member', MEMBER_ID_START);
+  const id = nextId(c.db, 'member', 100);
   const m: Member = {
     member_id: id,
     member_name: name(id),

@@ -1,7 +1,7 @@
 // Hooks for the browser tests, answered only when the server runs with SHOP_TEST_API=1.
 import type { WebRoute } from './types';
 import { sendJson } from './types';
-import { MEMBER_ID_START, nextId, type Db, type Member } from '../db';
+import { nextId, type Db, type Member } from '../db';
 import { hashPassword, startSession } from '../lib/auth';
 import { pic } from '../seed/catalogue';
 
@@ -16,7 +16,7 @@ let mobileSeq = 0;
 
 /** A fresh member for one test, signed in; without `bind` it has no mobile number. */
 export function createTestMember(db: Db, now: number, bind = true): TestMember {
-  const id = nextId(db, 'member', MEMBER_ID_START);
+  const id = nextId(db, 'member', 100);
   const mobile = '139' + String(Date.now() % 100000000).padStart(8, '0').slice(0, 4) + String(++mobileSeq).padStart(4, '0');
   const password = 'test' + id;
   const m: Member = {
