@@ -46,13 +46,15 @@ export function oddValuesFor(param: string): [string, string][] {
 
 export interface RichMember extends TestMember {
   orders: GivenOrder[];
+  /** cart line ids */
+  cart: number[];
 }
 
 /** A signed-in member with an address, cart lines, coupons, orders in every state, fans, follows and collections. */
 export async function richMember(request: APIRequestContext): Promise<RichMember> {
   const m = await testMember(request);
   await giveAddress(request, m.member_id);
-  await seedCart(request, m.member_id, [{ goods_id: 8 }, { goods_id: 9, goods_num: 2 }]);
+  const cart = await seedCart(request, m.member_id, [{ goods_id: 8 }, { goods_id: 9, goods_num: 2 }]);
   await setCoupons(request, m.member_id, [{ coupon_amount: '5.00', min_amount: '10.00' }]);
   const orders = await giveOrders(request, m.member_id, [
     { state: 10, re_time: 3600 },
@@ -63,7 +65,7 @@ export async function richMember(request: APIRequestContext): Promise<RichMember
   ]);
   const r = await request.post('/__test/social', { data: { member_id: m.member_id, collections: true } });
   expect(r.ok()).toBeTruthy();
-  return { ...m, orders };
+  return { ...m, orders, cart: cart.map((l) => l.yorder_goods_id) };
 }
 
 const byState = (m: RichMember, state: number) => String(m.orders.find((o) => o.order_state === state)?.order_id ?? '');
@@ -96,6 +98,17 @@ export function sampleValues(r: RouteState, m: RichMember): Record<string, strin
   return out;
 }
 
+/** Starts the app once on a route without a page, with the store id kept and the member's session stored. */
+export async function startSignedIn(page: Page, m: TestMember): Promise<void> {
+  await page.addInitScript((token) => {
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('store_id', '12');
+    localStorage.setItem('token', token);
+  }, m.token);
+  await page.goto('/?start#/plus_member');
+}
+
 /** Uncaught errors of the page, collected from the start. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -117,11 +130,28 @@ export const pwned = (page: Page): Promise<string[]> => page.evaluate(() => (win
 
 const TAPPABLE = 'button, a[href], .van-nav-bar__left, .van-tabbar-item, input, textarea, [role="button"], .van-cell--clickable, .van-tab';
 
+/** Visible controls of the shown screen: buttons, links, fields, and whatever shows the pointer hand. */
+function tappables(page: Page): Promise<number> {
+  return page.evaluate((sel) => {
+    const screen = document.querySelector('.screen[data-active="true"]');
+    if (!screen) return 0;
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    let n = 0;
+    // an embedded page that has loaded an address is the screen's content
+    for (const f of Array.from(screen.querySelectorAll('iframe'))) if (/^https?:/.test(f.getAttribute('src') ?? '') && shown(f)) n++;
+    for (const el of Array.from(screen.querySelectorAll('*'))) {
+      if ((el.matches(sel) || getComputedStyle(el).cursor === 'pointer') && shown(el)) n++;
+    }
+    return n;
+  }, TAPPABLE);
+}
+
 /** Something the shopper can tap to go on is shown. */
 export async function expectNotBlank(page: Page, where: string): Promise<void> {
-  await expect
-    .poll(() => activeScreen(page).locator(TAPPABLE).filter({ visible: true }).count(), { message: `${where}: a blank page`, timeout: 8000 })
-    .toBeGreaterThan(0);
+  await expect.poll(() => tappables(page), { message: `${where}: a blank page`, timeout: 8000 }).toBeGreaterThan(0);
 }
 
 /** Where the app shows now: route and screen. */
@@ -161,6 +191,7 @@ export function sweepCount(suite: string) {
   test.beforeEach(() => {
     counts = {};
   });
+  // eslint-disable-next-line no-empty-pattern -- the test runner wants an object pattern here
   test.afterEach(({}, info) => {
     const failed = info.status !== info.expectedStatus;
     mkdirSync(dirname(SWEEP_LOG), { recursive: true });

@@ -3,7 +3,7 @@
 // left, no success text, typed text kept, nothing changed on the server, the screen usable again.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
-  ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, memberState, pageErrors, pathOf, richMember, sampleValues,
+  ROUTES, startSignedIn, expectBackLeads, expectNoErrors, expectNotBlank, memberState, pageErrors, pathOf, richMember, sampleValues,
   sweepCount, type RichMember, type RouteState,
 } from './sweep.support';
 import {
@@ -20,21 +20,10 @@ const STARTUP_ROUTE = '/plus_member';
 let startupOps: Op[] | null = null;
 
 let loads = 0;
+let readingMember: RichMember | undefined;
 async function openCold(page: Page, m: RichMember, path: string): Promise<void> {
   if (page.url().startsWith('http')) await page.evaluate((t) => localStorage.setItem('token', t), m.token);
   await page.goto(`/?f=${++loads}#${path}`);
-}
-
-async function firstOpen(page: Page, m: RichMember, path: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top && !sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('store_id', '12');
-    }
-  });
-  await page.goto('/?f=0#' + STARTUP_ROUTE);
-  await page.evaluate((t) => localStorage.setItem('token', t), m.token);
-  void path;
 }
 
 /** Runs one step of the screen; false when the screen has no such step. */
@@ -116,7 +105,7 @@ async function tryFault(
   await step(page, phase, m, path, (t) => (typed = t));
   const sentAgain = fault === 'a 10 s delay' ? await within(new Promise((res) => {
     const poll = setInterval(() => f.used && (clearInterval(poll), res()), 20);
-  }), 6000) : await within(f.answered, 6000);
+  }), 4000) : await within(f.answered, 4000);
   if (!sentAgain) {
     f.release();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -182,9 +171,10 @@ for (const r of ROUTES) {
     test(`faults ${r.url} ${phase}`, async ({ page, request }) => {
       const errors = pageErrors(page);
       const ops = trackOps(page);
-      const m = await richMember(request);
+      // steps that only read share one member per worker; a main button gets fresh ones
+      const m = phase === 'main button' ? await richMember(request) : (readingMember ??= await richMember(request));
       const path = pathOf(r, sampleValues(r, m));
-      await firstOpen(page, m, path);
+      await startSignedIn(page, m);
       const rec = await record(page, ops, m, r, path, phase);
       expectNoErrors(errors, `${r.url} ${phase} with normal replies`);
       test.setTimeout(30_000 + rec.ops.length * FAULTS.length * 8_000);

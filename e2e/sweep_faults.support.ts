@@ -169,14 +169,14 @@ export async function expectTypedKept(page: Page, typed: Map<number, string>, wh
   }
 }
 
-// in order of preference: the footer's submit, the action bar, a full-width button, a filled small button
+// in order of preference: the footer's submit, the action bar, a full-width button, a submit, a filled small button
 const MAIN_BUTTONS = [
   '.van-submit-bar__button',
   '.van-action-bar-button--danger',
   '.van-action-bar-button',
   '.van-button--block:not(.van-button--plain)',
+  'button[class*="submit"], button[class*="checkout"], button[type=submit]',
   '.van-button:not(.van-button--plain)',
-  'button[type=submit]',
 ];
 
 /** The screen's main button, if it has one that can be tapped. */

@@ -2,7 +2,7 @@
 // no handler attribute reaches the page, and what the shopper taps opens only app paths and http(s) addresses.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { activeScreen } from './support';
-import { ROUTES, expectNoErrors, pageErrors, pathOf, pwned, richMember, sampleValues, sweepCount, trapScript } from './sweep.support';
+import { ROUTES, startSignedIn, expectNoErrors, pageErrors, pathOf, pwned, richMember, sampleValues, sweepCount, trapScript } from './sweep.support';
 import { opOf, trackOps } from './sweep_faults.support';
 
 const count = sweepCount('markup');
@@ -58,12 +58,7 @@ for (const r of ROUTES) {
     const errors = pageErrors(page);
     const stats = { fields: 0, replies: 0 };
     await trapScript(page);
-    await page.addInitScript((token) => {
-      if (window !== window.top || sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('store_id', '12');
-      localStorage.setItem('token', token);
-    }, m.token);
+    await startSignedIn(page, m);
     await page.route(
       (u) => !!opOf(u.toString()),
       async (route: Route) => {
