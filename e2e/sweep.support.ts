@@ -79,7 +79,7 @@ export function sampleValues(r: RouteState, m: RichMember): Record<string, strin
     order_detail: { ':order_id': byState(m, 30) },
     evaluate_pj: { ':order_id': byState(m, 40) },
     recharge: { ':orderIds': String(pending?.order_id ?? ''), ':order_amount': pending?.order_amount ?? '' },
-    htmlcontent: { ':p': encodeURIComponent(encodeURIComponent('/kuaidi/track.html')) },
+    htmlcontent: { ':p': encodeURIComponent(encodeURIComponent(`http://127.0.0.1:${Number(process.env.E2E_PORT) || 8197}/kuaidi/track.html`)) },
     kuaidi100: { ':name': encodeURIComponent('中通快递'), ':no': '783' },
     personal_gai: { ':customer_id': String(m.member_id), '*path': '' },
     name_gai: { ':customer_id': String(m.member_id), ':customer_name': encodeURIComponent('测试') },

@@ -15,8 +15,9 @@ const count = sweepCount('faults');
 type Phase = 'entry' | 'pull-to-refresh' | 'next page' | 'main button';
 const PHASES: Phase[] = ['entry', 'pull-to-refresh', 'next page', 'main button'];
 
-// the screen that start-up ops are told apart on: a route the app has no page for
-const STARTUP_ROUTE = '/plus_member';
+// start-up operations are those two unrelated cold starts share; they are tried on the home tab
+const STARTUP_ROUTES = ['/plus_member', '/signon'];
+const STARTUP_HOME = '/tab/home';
 let startupOps: Op[] | null = null;
 
 let loads = 0;
@@ -53,16 +54,20 @@ async function ready(page: Page, ops: Tracker, m: RichMember, path: string, phas
 
 async function startup(page: Page, ops: Tracker, m: RichMember): Promise<Op[]> {
   if (!startupOps) {
-    const from = ops.sent.length;
-    await openCold(page, m, STARTUP_ROUTE);
-    await ops.settle();
-    startupOps = ops.since(from);
+    const seen: Op[][] = [];
+    for (const path of STARTUP_ROUTES) {
+      const from = ops.sent.length;
+      await openCold(page, m, path);
+      await ops.settle();
+      seen.push(ops.since(from));
+    }
+    startupOps = seen[0].filter((o) => seen[1].some((x) => x.key === o.key));
   }
   return startupOps;
 }
 
 async function record(page: Page, ops: Tracker, m: RichMember, r: RouteState, path: string, phase: Phase): Promise<{ ops: Op[]; label: string }> {
-  const base = r.url === STARTUP_ROUTE ? [] : await startup(page, ops, m);
+  const base = r.url === STARTUP_HOME ? [] : await startup(page, ops, m);
   await ready(page, ops, m, path, phase);
   let label = '';
   if (phase === 'main button') {

@@ -16,8 +16,9 @@ export interface ScreenModules {
 const loaded = new Map<string, ScreenModules>();
 
 async function loadPage(page: string | null): Promise<Component> {
-  const loader = page === null ? undefined : pages['../templates/' + page + '.vue'];
-  // routes without a page, and screens still to be built, show an empty page with their back button
+  if (page === null) throw new Error("no page for this route");
+  const loader = pages['../templates/' + page + '.vue'];
+  // screens still to be built show an empty page with their back button
   return loader ? (await loader()).default : EmptyPage;
 }
 
