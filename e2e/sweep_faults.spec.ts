@@ -12,6 +12,8 @@ import {
 } from './sweep_faults.support';
 
 const count = sweepCount('faults');
+// the client tells apart: no usable reply, signed out, a server text, a late reply
+const ONE_PER_OUTCOME: FaultName[] = ['HTML with 200', '{"login":0}', 'a datas.error text', 'a 10 s delay'];
 type Phase = 'entry' | 'pull-to-refresh' | 'next page' | 'main button';
 const PHASES: Phase[] = ['entry', 'pull-to-refresh', 'next page', 'main button'];
 
@@ -66,9 +68,11 @@ async function startup(page: Page, ops: Tracker, m: RichMember): Promise<Op[]> {
   return startupOps;
 }
 
-async function record(page: Page, ops: Tracker, m: RichMember, r: RouteState, path: string, phase: Phase): Promise<{ ops: Op[]; label: string }> {
+async function record(page: Page, ops: Tracker, m: RichMember, r: RouteState, path: string, phase: Phase): Promise<{ ops: Op[]; label: string; entry: string[] }> {
   const base = r.url === STARTUP_HOME ? [] : await startup(page, ops, m);
+  const opened = ops.sent.length;
   await ready(page, ops, m, path, phase);
+  const entry = without(ops.since(opened), base).map((o) => o.key);
   let label = '';
   if (phase === 'main button') {
     const b = await mainButton(page);
@@ -76,11 +80,11 @@ async function record(page: Page, ops: Tracker, m: RichMember, r: RouteState, pa
   }
   const from = ops.sent.length;
   const here = new URL(page.url()).hash;
-  if (!(await step(page, phase, m, path))) return { ops: [], label };
+  if (!(await step(page, phase, m, path))) return { ops: [], label, entry };
   await ops.settle();
   // what a button sends once it has opened another screen is that screen's entry
   const sent = ops.since(from).filter((o) => phase === 'entry' || o.at === here);
-  return { ops: distinct(phase === 'entry' ? without(sent, base) : sent), label };
+  return { ops: distinct(phase === 'entry' ? without(sent, base) : sent), label, entry };
 }
 
 async function stateOf(request: APIRequestContext, m: RichMember): Promise<string[]> {
@@ -110,7 +114,7 @@ async function tryFault(
   await step(page, phase, m, path, (t) => (typed = t));
   const sentAgain = fault === 'a 10 s delay' ? await within(new Promise((res) => {
     const poll = setInterval(() => f.used && (clearInterval(poll), res()), 20);
-  }), 4000) : await within(f.answered, 4000);
+  }), 2500) : await within(f.answered, 2500);
   if (!sentAgain) {
     f.release();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -184,7 +188,9 @@ for (const r of ROUTES) {
       expectNoErrors(errors, `${r.url} ${phase} with normal replies`);
       test.setTimeout(30_000 + rec.ops.length * FAULTS.length * 8_000);
       for (const op of rec.ops) {
-        for (const fault of FAULTS) {
+        // an operation the entry sends has met every fault there; here each outcome the client tells apart once
+        const faults = phase !== 'entry' && rec.entry.includes(op.key) ? ONE_PER_OUTCOME : FAULTS;
+        for (const fault of faults) {
           const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
           try {
             if (await tryFault(page, request, errors, ops, r, phase, op, fault, op === rec.ops[0], rec.ops.map((o) => o.key), m)) count.add('operation × fault cases');
