@@ -4,11 +4,12 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { iconFontFile } from './build/iconFont.ts';
+import { precompress } from './build/precompress.ts';
 
 export default defineConfig({
   // relative asset paths, so the same build runs from file:// inside the native container
   base: './',
-  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
