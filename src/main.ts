@@ -3,7 +3,8 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './css/app.css';
 import { AppState } from '@/app/AppState';
-import '@/app/firstScreen';
+import { sendFirstRequests } from '@/app/firstScreen';
+import { earlyRequests } from '@/app/services';
 import { createScreenStack } from '@/app/screenStack';
 import { bindScreenStack } from '@/app/screenReset';
 import { createAppRouter } from '@/app/router';
@@ -33,6 +34,8 @@ installInterceptor(http, {
 });
 
 startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss });
+// the first screen's requests leave now, with the session keys the start block has set
+sendFirstRequests(location.hash.slice(1) || '/', earlyRequests.send);
 
 // links to app routes in pages move forward through the router, like every other screen change
 document.addEventListener('click', (ev) => {
@@ -45,4 +48,5 @@ document.addEventListener('click', (ev) => {
 const app = createApp(App, { stack });
 app.use(router);
 installDirectives(app);
-app.mount('#app');
+// built in a task of its own, so the requests above are on their way while the first screen renders
+setTimeout(() => app.mount('#app'), 0);

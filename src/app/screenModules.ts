@@ -1,6 +1,6 @@
 // Page and controller of each screen, loaded before the screen opens (each page is its own chunk).
 import type { Component } from 'vue';
-import type { RouteState } from './routes';
+import { ROUTES, type RouteState } from './routes';
 import { loadController } from '@/controllers/registry';
 import type { Controller } from '@/controllers/types';
 import EmptyPage from '@/templates/EmptyPage.vue';
@@ -39,4 +39,14 @@ export async function preloadScreen(state: RouteState): Promise<ScreenModules> {
 /** Modules of a screen whose route has been entered (always preloaded by the router). */
 export function screenModules(state: RouteState): ScreenModules | undefined {
   return loaded.get(state.name);
+}
+
+/** Fetches a screen's page and controller ahead of its first opening (idle time); a failure waits for the opening. */
+export function prefetchScreen(name: string): Promise<void> {
+  const state = ROUTES.find((r) => r.name === name);
+  if (!state) return Promise.resolve();
+  return preloadScreen(state).then(
+    () => undefined,
+    () => undefined,
+  );
 }

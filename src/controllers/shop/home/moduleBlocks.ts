@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
+import { asRows } from '@/utils/rows';
 import { MODULES, switchedOn, type ModuleDef, type ModuleName } from './modules';
 
 type Flags = Record<ModuleName, boolean>;
@@ -45,7 +46,7 @@ export function createModuleBlocks(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'
         return;
       }
       const data = state.data as Record<string, unknown>;
-      for (const m of def.members) data[m] = d[m];
+      for (const m of def.members) data[m] = asRows(d[m]);
       state.loaded[def.name] = true;
       state.gen[def.name]++;
     });

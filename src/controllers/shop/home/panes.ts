@@ -4,6 +4,7 @@ import type { ScreenCtx } from '@/controllers/types';
 import type { OptRecord, ServerRecord } from '@/models/records';
 import { createPagedList } from '@/utils/pagedList';
 import { isEmpty } from '@/utils/StringUtil';
+import { asRows } from '@/utils/rows';
 
 type Ctx = Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>;
 
@@ -11,6 +12,7 @@ function pictures(ctx: Ctx, record: OptRecord) {
   return createPagedList<ServerRecord>({
     fetch: (curpage) => ctx.ClientOpt.opt({ ...record, curpage }),
     rows: (d) => d.list,
+    replaceOnly: true,
     onError: (e) => ctx.MyDialog.tip(e),
   });
 }
@@ -33,14 +35,14 @@ export function createPaneLists(ctx: Ctx) {
     ctx.ClientOpt.opt(record, (reply) => {
       const d = reply.datas;
       if (!isEmpty(d.error)) ctx.MyDialog.tip(d.error);
-      else state[key] = d.list ?? [];
+      else state[key] = asRows(d.list ?? []);
     });
   };
 
   /** The pane goods lists show whatever the reply holds, without a failure test. */
   const goods = (op: string, key: 'selection_goods' | 'rare_goods') => (): void => {
     ctx.ClientOpt.opt({ act: 'goods', op }, (reply) => {
-      state[key] = reply.datas.goods_list ?? [];
+      state[key] = asRows(reply.datas.goods_list ?? []);
     });
   };
 
