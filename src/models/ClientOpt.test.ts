@@ -120,3 +120,33 @@ describe('ClientOpt.opt', () => {
     expect(toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
   });
 });
+
+describe('http.postForm', () => {
+  it.each([
+    ['a reply outside the envelope comes back as sent', '{"filename":"a.png"}', { filename: 'a.png' }, false],
+    ['a text comes back as text', 'oops', 'oops', false],
+    ['login 0 signs out', '{"login":0}', 'signedOut', true],
+  ])('%s', async (_n, body, want, signsOut) => {
+    next = { body };
+    const http = createHttp(0);
+    const goSignon = vi.fn();
+    installInterceptor(http, { serverPrefix: base + 'mobilecustommember/', pageSize: 6, state: { token: 't', store_id: 1, platform_name: 'web' }, removeStoredToken: vi.fn(), goSignon, toast: vi.fn() });
+    const form = new FormData();
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'x.png');
+    const p = http.postForm(base + 'mobilecustommember/index.php?act=store&op=upload_image&token=t', form);
+    if (want === 'signedOut') await expect(p).rejects.toMatchObject({ kind: 'signedOut' });
+    else expect(await p).toEqual(want);
+    expect(goSignon).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(seen.type).toMatch(/^multipart\/form-data/);
+    expect(new URL(seen.url!, base).searchParams.get('token')).toBe('t');
+  });
+
+  it('a failed transfer rejects with its own error, without the network toast', async () => {
+    next = { status: 500, body: '' };
+    const http = createHttp(0);
+    const toast = vi.fn();
+    installInterceptor(http, { serverPrefix: base, pageSize: 6, state: { token: '', store_id: '', platform_name: 'web' }, removeStoredToken: vi.fn(), goSignon: vi.fn(), toast });
+    await expect(http.postForm(base + 'x', new FormData())).rejects.toBeInstanceOf(Error);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -2,7 +2,7 @@
 // decides whether a body is a reply; every failure reaches the caller as an OptFailure.
 import { ofetch } from 'ofetch';
 import { Constant } from '@/myconfig/Constant';
-import { isOptFailure, optFailure, parseBody, type OptFailure } from './envelope';
+import { isOptFailure, isSignedOut, optFailure, parseBody, type OptFailure } from './envelope';
 
 export interface HttpInterceptor {
   /** the query of a request to `url` */
@@ -56,6 +56,16 @@ export function createHttp(timeoutMs: number) {
         if (isOptFailure(err)) throw err;
         throw interceptor.failure(url, err);
       }
+    },
+    /**
+     * posts a multipart form to an address that carries its own keys; answers the body as received
+     * (parsed JSON or text). A signed-out reply signs out; a failed transfer rejects with its own error.
+     */
+    async postForm(url: string, form: FormData): Promise<unknown> {
+      const text = await client(url, { method: 'POST', body: form, responseType: 'text' });
+      const data = parseBody(text);
+      if (isSignedOut(data)) interceptor.reply(url, data);
+      return data;
     },
   };
 }
