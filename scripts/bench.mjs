@@ -57,7 +57,12 @@ function otherScreenChunks() {
 function observeInPage() {
   const w = window;
   w.__bench = { lcp: 0, firstModule: 0, fcp: 0, longtasks: [] };
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__bench.lcp = e.renderTime || e.loadTime || e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) =>
+    l.getEntries().forEach((e) => {
+      w.__bench.lcp = e.renderTime || e.loadTime || e.startTime;
+      w.__bench.lcpElement = (w.__bench.lcpElement ? w.__bench.lcpElement + ' | ' : '') + `${Math.round(w.__bench.lcp)} ${e.element?.tagName ?? ''}.${e.element?.className ?? ''} ${e.size}`;
+    }),
+  ).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__bench.firstModule ||= e.renderTime || e.loadTime))).observe({ type: 'element', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (w.__bench.fcp = e.startTime))).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__bench.longtasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
@@ -129,6 +134,7 @@ async function oneRun(browser, base, others) {
     const startTask = b.longtasks.filter(([s]) => s <= b.fcp).reduce((t, [, d]) => Math.max(t, d), 0);
     return {
       fcp: b.fcp,
+      lcpElement: b.lcpElement,
       lcp: b.lcp,
       firstModule: b.firstModule,
       tbt,
@@ -216,7 +222,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const r = await oneRun(browser, `http://127.0.0.1:${SHOP_PORT}/`, others);
       runs.push(r);
-      if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks before usable: ' + r.longtasks + `, FCP ${ms(r.fcp)}`);
+      if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks before usable: ' + r.longtasks + `, FCP ${ms(r.fcp)}, largest paint ${r.lcpElement}`);
       console.log(
         `run ${i + 1}/${RUNS}: start task ${ms(r.startTask)}, first op ${ms(r.firstOp)}, LCP ${ms(r.lcp)}, banner ${ms(r.firstModule)}, ` +
           `usable ${ms(r.usable)}, TBT ${ms(r.tbt)}, JS ${kb(r.js)}, detail ${ms(r.detail1Data)}/${ms(r.detail1Tasks)} then ` +

@@ -1,52 +1,6 @@
-// Composes the app and runs the start-up.
-import { createApp } from 'vue';
-import App from './App.vue';
-import './css/app.css';
-import { AppState } from '@/app/AppState';
-import { sendFirstRequests } from '@/app/firstScreen';
-import { earlyRequests } from '@/app/services';
-import { createScreenStack } from '@/app/screenStack';
-import { bindScreenStack } from '@/app/screenReset';
-import { createAppRouter } from '@/app/router';
-import { createNavigation } from '@/app/navigation';
-import { startBlock } from '@/app/startup';
-import { installDirectives } from '@/directives';
-import { Constant } from '@/myconfig/Constant';
-import { http } from '@/models/http';
-import { ClientOpt } from '@/models/ClientOpt';
-import { installInterceptor, NETWORK_ERROR_TEXT } from '@/models/myHttpInterceptor';
-import { MyDialog } from '@/utils/MyDialog';
-import { JpushService } from '@/services/JpushService';
-import { deviceStore } from '@/platform/storage';
+// Start-up, first part: the first screen's requests leave at once, while the app's code (src/app/boot.ts,
+// fetched beside this file) is still on its way.
+import { sendPageRequests } from '@/app/pageRequests';
 
-// configuration phase: route table, transitions, request interceptor
-const stack = createScreenStack();
-bindScreenStack(stack);
-const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWORK_ERROR_TEXT, 1000) });
-const nav = createNavigation(router, stack);
-installInterceptor(http, {
-  serverPrefix: Constant.WebPath + Constant.BackendModule + '/',
-  pageSize: Constant.PageSize,
-  state: AppState,
-  removeStoredToken: () => deviceStore.remove('token'),
-  goSignon: () => nav.switchTo('/signon'),
-  toast: (msg, time) => MyDialog.tip(msg, time),
-});
-
-startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss });
-// the first screen's requests leave now, with the session keys the start block has set
-sendFirstRequests(location.hash.slice(1) || '/', earlyRequests.send);
-
-// links to app routes in pages move forward through the router, like every other screen change
-document.addEventListener('click', (ev) => {
-  const a = (ev.target as Element | null)?.closest?.('a[href^="#/"]');
-  if (!a || ev.defaultPrevented || ev.button !== 0 || ev.metaKey || ev.ctrlKey || ev.shiftKey || ev.altKey) return;
-  ev.preventDefault();
-  nav.switchTo(a.getAttribute('href')!.slice(1));
-});
-
-const app = createApp(App, { stack });
-app.use(router);
-installDirectives(app);
-// built in a task of its own, so the requests above are on their way while the first screen renders
-setTimeout(() => app.mount('#app'), 0);
+sendPageRequests(location.hash.slice(1) || '/');
+import('@/app/boot').catch((e: unknown) => console.error(e));

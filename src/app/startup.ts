@@ -14,6 +14,7 @@ import { AppUpdateService } from '@/services/AppUpdateService';
 import { isEmpty } from '@/utils/StringUtil';
 import { Util } from '@/utils/Util';
 import { isNative } from '@/platform/native';
+import { storedSession } from './storedSession';
 import { device } from '@/platform/device';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
 import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
@@ -36,10 +37,10 @@ export function startBlock(d: StartDeps): void {
   installCartCounter(state, { ClientOpt: d.ClientOpt, toast });
   state.yorder_num = 0;
 
+  const stored = storedSession(d.deviceStore);
   // 2. store id: the stored one, or ask the server once and keep it
   if (isEmpty(state.store_id)) {
-    const stored = d.deviceStore.get('store_id');
-    if (isEmpty(stored)) {
+    if (isEmpty(stored.store_id)) {
       d.ClientOpt.opt({ act: 'login', op: 'get_store_id', code: d.storeCode }, (reply) => {
         const data = reply.datas;
         if (!isEmpty(data.error)) {
@@ -50,22 +51,19 @@ export function startBlock(d: StartDeps): void {
         d.deviceStore.set('store_id', data.store_id);
       });
     } else {
-      state.store_id = parseInt(String(stored), 10);
+      state.store_id = stored.store_id;
     }
   }
 
   // 3. session token
-  if (isEmpty(state.token)) {
-    const token = d.deviceStore.get('token');
-    if (!isEmpty(token)) state.token = String(token);
-  }
+  if (isEmpty(state.token) && !isEmpty(stored.token)) state.token = stored.token;
 
   // 4. sign-in gate; the navigation helpers go in now too, so an early gate reply can move
   installGate(state, { ClientOpt: d.ClientOpt, JpushService: d.JpushService });
   installNavigation(state, d.nav);
 
   // 5. platform name
-  state.platform_name = Util.isIos() ? 'ios' : Util.isAndroid() ? 'android' : 'web';
+  state.platform_name = stored.platform_name;
 
   // 6. ready handler
   whenReady(() => readyHandler(d));
