@@ -3,6 +3,7 @@ import type { Db, Member } from './db';
 import { fail, InputError, signedOut, type Reply } from './lib/envelope';
 import { memberOfToken } from './lib/auth';
 import type { Input } from './lib/input';
+import type { UploadedFile } from './lib/uploads';
 
 export interface ServerConfig {
   /** origin that picture and page addresses in replies start with */
@@ -12,6 +13,8 @@ export interface ServerConfig {
   fixedSmsCode: string;
   log(line: string): void;
   now(): number;
+  /** data folder of uploaded pictures; a temporary folder when unset */
+  uploadDir?: string;
 }
 
 export interface OpContext {
@@ -25,6 +28,8 @@ export interface OpContext {
   member: Member;
   curpage: number;
   pageSize: number;
+  /** the files of a multipart request */
+  files: UploadedFile[];
   /** a picture or page path as the full address the client uses */
   url(path: string): string;
   now(): number;
@@ -39,7 +44,7 @@ export interface OpDef {
 export type OpTable = Record<string, OpDef>;
 
 export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
-  return async function handle(act: string, op: string, query: Input, body: Input): Promise<Reply> {
+  return async function handle(act: string, op: string, query: Input, body: Input, files: UploadedFile[] = []): Promise<Reply> {
     const def = Object.prototype.hasOwnProperty.call(ops, act + '/' + op) ? ops[act + '/' + op] : undefined;
     if (!def) return fail('未知的操作');
     try {
@@ -57,6 +62,7 @@ export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
         member: member as Member,
         curpage: clampInt(input.curpage, 0, 0, 10000),
         pageSize,
+        files,
         url: (path) => (/^https?:\/\//.test(path) ? path : config.publicOrigin + path),
         now: config.now,
       };

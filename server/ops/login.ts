@@ -2,7 +2,8 @@
 import { createHash } from 'node:crypto';
 import type { OpContext, OpTable } from '../handler';
 import { nextId, type Db, type Member } from '../db';
-import { ok, fail } from '../lib/envelope';
+import { ok, fail, signedOut } from '../lib/envelope';
+import { memberOfToken } from '../lib/auth';
 import { str, oneOf } from '../lib/input';
 import { checkPassword, hashPassword, startSession } from '../lib/auth';
 import { pic } from '../seed/catalogue';
@@ -10,7 +11,7 @@ import { WX_DEMO_CODES } from '../seed/login';
 import { registerTestHook } from '../web/testApi';
 import {
   CAPTCHA_KINDS, VERIFY_KINDS, captchaMatches, findSession, issueCode, newCaptchaText, openSession, resendWait, useCode,
-  verifyState, type VerifyKind,
+  verifyState, type VerifyKind, type VerifySession,
 } from '../lib/verification';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -54,13 +55,20 @@ function newMember(c: OpContext, name: (id: number) => string, fields: Partial<M
   return m;
 }
 
-/** Whether a code may go to this number for this kind of session; the refusal text otherwise. */
-function phoneProblem(db: Db, kind: VerifyKind, phone: string): string | null {
+/** Whether a code may go to this number for this session; the refusal text otherwise. */
+function phoneProblem(db: Db, s: VerifySession, phone: string): string | null {
   const owner = byMobile(db, phone);
-  if (kind === 'mobilemember_register' && owner) return '该手机号已注册，请直接登录';
-  if (kind === 'mobilemember_forgot' && !owner) return '该手机号未注册';
-  if ((kind === 'mobilemember_lock' || kind === 'mobilemember_modify') && owner) return '该手机号已被其他账号绑定';
+  if (s.kind === 'mobilemember_register' && owner) return '该手机号已注册，请直接登录';
+  if (s.kind === 'mobilemember_forgot' && !owner) return '该手机号未注册';
+  if (s.kind === 'mobilemember_lock' && owner) return '该手机号已被其他账号绑定';
+  // a phone change proves the holder: its code goes to the member's current number only
+  if (s.kind === 'mobilemember_modify' && (!owner || owner.member_id !== s.member_id)) return '验证码只能发送到当前绑定的手机号';
   return null;
+}
+
+/** Other sessions of the member end; the one asking stays. */
+function endOtherSessions(db: Db, m: Member, keep: string): void {
+  for (const [t, s] of db.sessions) if (s.member_id === m.member_id && t !== keep) db.sessions.delete(t);
 }
 
 export const ops: OpTable = {
@@ -132,7 +140,7 @@ export const ops: OpTable = {
       if (refused) return fail(refused);
       m.password_hash = hashPassword(password);
       // sessions opened with the old password end with it
-      for (const [t, s] of c.db.sessions) if (s.member_id === m.member_id) c.db.sessions.delete(t);
+      endOtherSessions(c.db, m, '');
       return ok({});
     },
   },
@@ -140,7 +148,45 @@ export const ops: OpTable = {
   'login/nchash_init': {
     run(c) {
       const kind = oneOf(c.input, 'a', VERIFY_KINDS);
-      return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      // a phone change belongs to the signed-in member and shows the number the code goes to
+      const m = memberOfToken(c.db, c.token);
+      if (!m) return signedOut();
+      const s = openSession(c.db, kind, c.now());
+      s.member_id = m.member_id;
+      return ok({ nchash: s.nchash, mobile: m.member_mobile });
+    },
+  },
+
+  'login/phone_modify': {
+    member: true,
+    run(c) {
+      const nchash = str(c.input, 'nchash');
+      const s = findSession(c.db, nchash, c.now());
+      if (!s || s.kind !== 'mobilemember_modify' || s.member_id !== c.member.member_id) return fail('验证已失效，请返回后重新进入');
+      if (!checkPassword(str(c.input, 'password'), c.member.password_hash)) return fail('密码错误');
+      const mobile = str(c.input, 'mobile').trim();
+      if (!MOBILE.test(mobile)) return fail('新手机号码不正确');
+      if (mobile === c.member.member_mobile) return fail('新手机号与原手机号相同');
+      if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
+      const refused = codeOf(c, 'mobilemember_modify', c.member.member_mobile);
+      if (refused) return fail(refused);
+      c.member.member_mobile = mobile;
+      return ok({});
+    },
+  },
+
+  'login/modify_password': {
+    member: true,
+    run(c) {
+      const password = str(c.input, 'password');
+      const next = str(c.input, 'new_password');
+      if (!checkPassword(password, c.member.password_hash)) return fail('旧密码不正确');
+      const bad = passwordProblem(next, next);
+      if (bad) return fail(bad);
+      c.member.password_hash = hashPassword(next);
+      endOtherSessions(c.db, c.member, c.token);
+      return ok({});
     },
   },
 
@@ -158,7 +204,7 @@ export const ops: OpTable = {
       }
       const phone = str(c.input, 'phone_num').trim();
       if (!MOBILE.test(phone)) return fail('-2');
-      const refused = phoneProblem(c.db, s.kind, phone);
+      const refused = phoneProblem(c.db, s, phone);
       if (refused) return fail(refused);
       const wait = resendWait(c.db, s, phone, now);
       if (wait > 0) return fail(`请${wait}秒后再获取验证码`);

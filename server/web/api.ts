@@ -2,6 +2,7 @@
 import type { Handler } from '../handler';
 import type { WebRoute } from './types';
 import { sendJson } from './types';
+import { parseMultipart, type UploadedFile } from '../lib/uploads';
 
 export function apiRoute(handle: Handler): WebRoute {
   return async (req, res, c) => {
@@ -9,7 +10,13 @@ export function apiRoute(handle: Handler): WebRoute {
     const query: Record<string, string> = {};
     c.url.searchParams.forEach((v, k) => (query[k] = v));
     let body: Record<string, unknown> = {};
-    if (req.method === 'POST' && c.body.length) {
+    let files: UploadedFile[] = [];
+    const multipart = req.method === 'POST' ? parseMultipart(c.body, req.headers['content-type'] ?? '') : null;
+    if (multipart) {
+      // a picture upload: its form fields count as body keys
+      body = multipart.fields;
+      files = multipart.files;
+    } else if (req.method === 'POST' && c.body.length) {
       try {
         const parsed: unknown = JSON.parse(c.body.toString('utf8'));
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
@@ -23,6 +30,6 @@ export function apiRoute(handle: Handler): WebRoute {
     const act = query.act ?? '';
     const op = query.op ?? '';
     if (!act || !op) return sendJson(res, { datas: { error: '缺少 act 或 op' } });
-    return sendJson(res, await handle(act, op, query, body));
+    return sendJson(res, await handle(act, op, query, body, files));
   };
 }

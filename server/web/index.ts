@@ -4,5 +4,7 @@ import { sharePage, posterPicture } from './sharePage';
 import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
+import { uploadedPictures } from './uploads';
+import { appPackageFile } from './appPackage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile];

@@ -37,7 +37,8 @@ const rules = installInterceptor(http, {
 // the first screen's requests the start script sent are checked by the same rules as every other reply
 for (const r of takePageRequests()) earlyRequests.adopt(r.record, r.url, r.body, rules);
 
-startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss });
+const screens = { path: () => router.currentRoute.value.path, canGoBack: () => stack.canGoBack() };
+startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss, screens });
 
 // links to app routes in pages move forward through the router, like every other screen change
 document.addEventListener('click', (ev) => {
