@@ -2,5 +2,10 @@
 // fetched beside this file) is still on its way.
 import { sendPageRequests } from '@/app/pageRequests';
 
-sendPageRequests(location.hash.slice(1) || '/');
+try {
+  sendPageRequests(location.hash.slice(1) || '/');
+} catch (e) {
+  // the screen asks again itself; the app starts whatever happened here
+  console.error(e);
+}
 import('@/app/boot').catch((e: unknown) => console.error(e));

@@ -24,6 +24,7 @@ function stubFetch(answers: Record<string, Answer> = {}) {
 const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'));
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   localStorage.clear();
   takePageRequests();
@@ -63,6 +64,16 @@ describe('page requests', () => {
     expect(taken.map((r) => r.record)).toEqual(sends ? HOME_FIRST_REQUESTS : []);
     expect(urls).toHaveLength(sends ? HOME_FIRST_REQUESTS.length : 0);
     expect(takePageRequests()).toEqual([]);
+  });
+
+  it('an answer that does not come within the time limit fails the request', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_ok, fail) => init.signal!.addEventListener('abort', () => fail(new Error('aborted')))));
+    sendPageRequests('/tab/home');
+    const [first] = takePageRequests();
+    const failed = expect(first.body).rejects.toThrow('aborted');
+    vi.advanceTimersByTime(Constant.RequestTimeout);
+    await failed;
   });
 
   it.each([

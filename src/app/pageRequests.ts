@@ -28,10 +28,13 @@ export function pageRequestUrl(record: OptRecord, session = storedSession(device
   return u.toString();
 }
 
+/** Posts like the HTTP client: JSON in, the body as text out, the same time limit. */
 function post(record: OptRecord, url: string): Promise<string> {
-  const signal = Constant.RequestTimeout > 0 ? AbortSignal.timeout(Constant.RequestTimeout) : undefined;
-  return fetch(url, { method: 'POST', body: JSON.stringify(record), headers: { 'Content-Type': 'application/json;charset=utf-8' }, signal })
-    .then((res) => (res.ok ? res.text() : Promise.reject(new Error('HTTP ' + res.status))));
+  const abort = new AbortController();
+  const timer = Constant.RequestTimeout > 0 ? setTimeout(() => abort.abort(), Constant.RequestTimeout) : undefined;
+  return fetch(url, { method: 'POST', body: JSON.stringify(record), headers: { 'Content-Type': 'application/json;charset=utf-8' }, signal: abort.signal })
+    .then((res) => (res.ok ? res.text() : Promise.reject(new Error('HTTP ' + res.status))))
+    .finally(() => clearTimeout(timer));
 }
 
 /** Tells the browser to fetch a picture the first screen is about to show. */
