@@ -6,5 +6,6 @@ import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 import { uploadedPictures } from './uploads';
 import { appPackageFile } from './appPackage';
+import { articlePage, videoClip } from './community';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile, articlePage, videoClip];
