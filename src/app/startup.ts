@@ -10,7 +10,6 @@ import type { ClientOptService } from '@/models/ClientOpt';
 import type { DeviceStore } from '@/platform/storage';
 import type { Dialog } from '@/utils/MyDialog';
 import type { Jpush } from '@/services/JpushService';
-import { AppUpdateService } from '@/services/AppUpdateService';
 import { isEmpty } from '@/utils/StringUtil';
 import { Util } from '@/utils/Util';
 import { isNative } from '@/platform/native';
@@ -93,9 +92,12 @@ export function readyHandler(d: StartDeps): void {
       }
       state.progress_v = { style: 'blue', progress: 0, text: true, showProgress: false };
       d.MyDialog.bindProgressHost(state);
-      AppUpdateService.checkVersion(state).catch((reason: unknown) => {
-        if (!isEmpty(reason)) d.MyDialog.tip(reason, 1000);
-      });
+      // the update check runs in the container only: its code (and the sanitizer) load with it, not with the first screen
+      import('@/services/AppUpdateService')
+        .then(({ AppUpdateService }) => AppUpdateService.checkVersion(state))
+        .catch((reason: unknown) => {
+          if (!isEmpty(reason)) d.MyDialog.tip(reason, 1000);
+        });
     }
     setTimeout(() => device.hideSplash(), 500);
   }
