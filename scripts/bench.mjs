@@ -4,7 +4,7 @@
 // twice from the home feed, and prints medians beside their budgets. Not part of `npm test`; run with
 // `npm run bench` (BENCH_RUNS, BENCH_PORT; BENCH_WATERFALL=1 also prints the first run's requests).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 
@@ -145,6 +145,7 @@ async function oneRun(browser, base, others) {
       js: sum(/\.js$/),
       css: sum(/\.css$/),
       scripts: res.filter((r) => /\.js$/.test(r.name)).map((r) => new URL(r.name).pathname.replace(/^\//, '')),
+      sheets: res.filter((r) => /\.css$/.test(r.name)).map((r) => new URL(r.name).pathname.replace(/^\//, '')),
       longtasks: b.longtasks.filter(([s]) => s <= usableAt).map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(' '),
       waterfall: all.map((r) => {
         const u = new URL(r.name);
@@ -153,6 +154,10 @@ async function oneRun(browser, base, others) {
     };
   }, [usable, OP_PATH]);
   const lazyBroken = m.scripts.filter((s) => others.has(s)).map((s) => others.get(s));
+  // the gzip copies of the same files, to compare with figures measured behind a gzip server
+  const gzip = (files) => files.reduce((t, f) => t + (existsSync(`${OUT}/${f}.gz`) ? statSync(`${OUT}/${f}.gz`).size : statSync(`${OUT}/${f}`).size), 0);
+  m.jsGzip = gzip(m.scripts);
+  m.cssGzip = gzip(m.sheets);
 
   // the screen change, on the same profile: the first visit fetches nothing the idle time has not fetched
   await page.locator('.guanggao_x').click({ timeout: 1000 }).catch(() => undefined);
@@ -250,8 +255,8 @@ async function main() {
     ['first module painted (first banner)', ms(med('firstModule')), `<= ${BUDGET.bannerMs} ms`, under('firstModule', BUDGET.bannerMs)],
     ['home tab usable', ms(med('usable')), `<= ${BUDGET.usableMs} ms`, under('usable', BUDGET.usableMs)],
     ['requests before usable (operations / all)', `${med('opsBefore')} / ${med('requestsBefore')}`, '', null],
-    ['JS transferred before usable', kb(med('js')), `<= ${BUDGET.jsKB} KB`, under('js', BUDGET.jsKB * 1024)],
-    ['CSS transferred before usable', kb(med('css')), `<= ${BUDGET.cssKB} KB`, under('css', BUDGET.cssKB * 1024)],
+    ['JS before usable, gzip (as sent, brotli)', `${kb(med('jsGzip'))} (${kb(med('js'))})`, `<= ${BUDGET.jsKB} KB gzip`, under('jsGzip', BUDGET.jsKB * 1024)],
+    ['CSS before usable, gzip (as sent, brotli)', `${kb(med('cssGzip'))} (${kb(med('css'))})`, `<= ${BUDGET.cssKB} KB gzip`, under('cssGzip', BUDGET.cssKB * 1024)],
     ['other screens loaded at start', lazy.length ? lazy.join(', ') : 'none', 'none (lazy chunks)', lazy.length === 0],
     ['goods detail, first visit: to data', ms(med('detail1Data')), `<= ${BUDGET.detailDataMs} ms`, under('detail1Data', BUDGET.detailDataMs)],
     ['goods detail, first visit: long tasks', ms(med('detail1Tasks')), `<= ${BUDGET.detailTasksMs} ms`, under('detail1Tasks', BUDGET.detailTasksMs)],
@@ -263,7 +268,7 @@ async function main() {
   ];
   console.log(`\nmedians of ${RUNS} cold loads (Pixel 7 viewport, CPU x4, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):`);
   for (const [name, value, budget, okay] of rows) {
-    console.log(`  ${name.padEnd(46)} ${value.padStart(12)}  ${budget ? `budget ${budget}` : ''}${okay === null ? '' : okay ? '  ok' : '  OVER'}`);
+    console.log(`  ${name.padEnd(46)} ${value.padStart(18)}  ${budget ? `budget ${budget}` : ''}${okay === null ? '' : okay ? '  ok' : '  OVER'}`);
   }
   // a benchmark, not a test: figures over budget are marked, the run itself succeeds
   process.exit(0);
