@@ -2,8 +2,8 @@
 import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
 import { parseInt0 } from '@/utils/numbers';
+import { createAction } from '@/models/action';
 import { openLink } from './links';
 import { adShows, isZero } from './adRule';
 
@@ -22,14 +22,10 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
     timer = undefined;
   }
 
-  function request(): void {
-    ctx.ClientOpt.opt({ act: 'store', op: 'get_guangao' }, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) {
-        ctx.MyDialog.tip(d.error);
-        return;
-      }
-      state.ad = d.ad ?? null;
+  const ask = createAction(ctx, {
+    request: () => ({ act: 'store', op: 'get_guangao' }),
+    done: (d) => {
+      state.ad = d.ad && typeof d.ad === 'object' ? d.ad : null;
       state.count = d.count;
       if (!adShows(state.ad, state.count)) return;
       state.shown = true;
@@ -38,8 +34,9 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
         const seconds = parseInt0(state.ad.auto_time) || 0;
         timer = setTimeout(hide, seconds * 1000);
       }
-    });
-  }
+    },
+  });
+  const request = () => void ask.run();
 
   return {
     state,
