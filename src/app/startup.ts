@@ -4,7 +4,6 @@ import { installCartCounter, installGate } from './session';
 import { installNavigation, type Navigation } from './navigation';
 import { makeCheckPermission } from './permissions';
 import { createBackKeyHandler } from './backKey';
-import { createMessageHandler } from './pageBridge';
 import { createOpenNotificationHandler } from './pushOpen';
 import type { ClientOptService } from '@/models/ClientOpt';
 import { ask } from '@/models/action';
@@ -105,7 +104,12 @@ export function readyHandler(d: StartDeps): void {
     setTimeout(() => device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
-  window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog }));
+  // the bridge to embedded pages loads after the start: no embedded page is open before the first screen
+  import('./pageBridge')
+    .then(({ createMessageHandler }) =>
+      window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog })),
+    )
+    .catch((e: unknown) => console.error(e));
   const c = container();
   if (c) {
     device.onBackButton(
