@@ -146,7 +146,7 @@ async function oneRun(browser, base, others) {
       css: sum(/\.css$/),
       scripts: res.filter((r) => /\.js$/.test(r.name)).map((r) => new URL(r.name).pathname.replace(/^\//, '')),
       sheets: res.filter((r) => /\.css$/.test(r.name)).map((r) => new URL(r.name).pathname.replace(/^\//, '')),
-      longtasks: b.longtasks.filter(([s]) => s <= usableAt).map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(' '),
+      longtasks: b.longtasks.filter(([s]) => s <= b.lcp + 2000).map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(' '),
       waterfall: all.map((r) => {
         const u = new URL(r.name);
         return `${String(Math.round(r.startTime)).padStart(6)} ${String(Math.round(r.responseEnd)).padStart(6)} ${String(r.encodedBodySize).padStart(7)}  ${u.pathname}${u.search.slice(0, 32)}`;
@@ -227,7 +227,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const r = await oneRun(browser, `http://127.0.0.1:${SHOP_PORT}/`, others);
       runs.push(r);
-      if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks before usable: ' + r.longtasks + `, FCP ${ms(r.fcp)}, largest paint ${r.lcpElement}`);
+      if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks to largest paint + 2 s: ' + r.longtasks + `, FCP ${ms(r.fcp)}, largest paint ${r.lcpElement}`);
       console.log(
         `run ${i + 1}/${RUNS}: start task ${ms(r.startTask)}, first op ${ms(r.firstOp)}, LCP ${ms(r.lcp)}, banner ${ms(r.firstModule)}, ` +
           `usable ${ms(r.usable)}, TBT ${ms(r.tbt)}, JS ${kb(r.js)}, detail ${ms(r.detail1Data)}/${ms(r.detail1Tasks)} then ` +

@@ -5,7 +5,12 @@ import { defineAsyncComponent, type Component } from 'vue';
 type Parts = typeof import('./laterChunk');
 
 let loading: Promise<Parts> | undefined;
-export const loadLaterParts = (): Promise<Parts> => (loading ??= import('./laterChunk'));
+export function loadLaterParts(): Promise<Parts> {
+  loading ??= import('./laterChunk');
+  // a failed load is tried again by the next part that is built
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
 
 const part = (name: keyof Parts): Component => defineAsyncComponent(() => loadLaterParts().then((m) => m[name]));
 
