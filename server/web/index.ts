@@ -7,5 +7,9 @@ import { trackingPage } from './tracking';
 import { uploadedPictures } from './uploads';
 import { appPackageFile } from './appPackage';
 import { articlePage, videoClip } from './community';
+import { qrPictures } from './qrPictures';
+import { invitePage } from './invitePage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile, articlePage, videoClip];
+export const WEB_ROUTES: WebRoute[] = [
+  invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage, uploadedPictures, appPackageFile, articlePage, videoClip,
+];

@@ -6,6 +6,9 @@ import { JpushService } from '@/services/JpushService';
 import { wechat } from '@/platform/wechat';
 import { deviceStore } from '@/platform/storage';
 import { createClientSrv } from '@/services/clientSrv';
+import { clipboard } from '@/platform/clipboard';
+import { dialer } from '@/platform/dialer';
+import { pictureSaver } from '@/platform/pictureSaver';
 import { clearAllScreens, markNextAsRoot } from './screenReset';
 import { createEarlyRequests } from './earlyRequests';
 import type { Services } from '@/controllers/types';
@@ -16,4 +19,6 @@ const screenOpt = earlyRequests.ClientOpt;
 
 const clientSrv = createClientSrv({ AppState, ClientOpt: screenOpt, MyDialog, deviceStore, clearScreens: clearAllScreens });
 
-export const services: Services = { AppState, ClientOpt: screenOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot };
+export const services: Services = {
+  AppState, ClientOpt: screenOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot, clipboard, dialer, pictureSaver,
+};

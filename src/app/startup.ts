@@ -17,6 +17,7 @@ import { storedSession } from './storedSession';
 import { device } from '@/platform/device';
 import { container } from '@/platform/container';
 import { shownOverlay } from './overlays';
+import { screenBack } from './screenBack';
 import { orderDetailPath } from './paths';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
 import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
@@ -121,6 +122,7 @@ export function readyHandler(d: StartDeps): void {
         toast: (text) => c.toast(text),
         exitApp: () => c.exitApp(),
         overlay: () => shownOverlay(),
+        screenBack: () => screenBack.current(),
       }),
     );
   }

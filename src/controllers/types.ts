@@ -6,6 +6,9 @@ import type { Jpush } from '@/services/JpushService';
 import type { Wechat } from '@/platform/wechat';
 import type { DeviceStore } from '@/platform/storage';
 import type { ClientSrv } from '@/services/clientSrv';
+import type { Clipboard } from '@/platform/clipboard';
+import type { Dialer } from '@/platform/dialer';
+import type { PictureSaver } from '@/platform/pictureSaver';
 
 export interface Services {
   AppState: AppStateT;
@@ -17,6 +20,9 @@ export interface Services {
   /** the next screen opened becomes the root of the history: nothing before it can be reached by going back */
   markNextAsRoot?(): void;
   clientSrv: ClientSrv;
+  clipboard: Clipboard;
+  dialer: Dialer;
+  pictureSaver: PictureSaver;
 }
 
 export interface ScreenCtx<P extends Record<string, string> = Record<string, string>> extends Services {
@@ -28,6 +34,8 @@ export interface ScreenCtx<P extends Record<string, string> = Record<string, str
   onLeave(cb: () => void): void;
   /** runs once when the screen is dropped: stop timers here */
   onDispose(cb: () => void): void;
+  /** the screen's own back for the hardware back key, in place of a step back in the history */
+  onBackKey(cb: () => void): void;
 }
 
 /** A screen controller: holds the screen's state and does its work; the page binds to what it returns. */
