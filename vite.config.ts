@@ -10,7 +10,7 @@ import { appChunkLinks } from './build/appChunkLinks.ts';
 export default defineConfig({
   // relative asset paths, so the same build runs from file:// inside the native container
   base: './',
-  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), appChunkLinks('/src/app/boot.ts'), precompress()],
+  plugins: [iconFontFile(), vue({ features: { optionsAPI: false } }), Components({ dts: false, resolvers: [VantResolver()] }), appChunkLinks('/src/app/boot.ts'), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
