@@ -32,10 +32,10 @@ export function testShop(over: Partial<ServerConfig> = {}) {
 }
 
 /** The whole shop server listening on a free loopback port, for tests of its pages and files. */
-export async function listeningShop() {
+export async function listeningShop(clientRoot = '/nonexistent') {
   const shop = createShopServer({
     storeCode: 'corvenna0001',
-    clientRoot: '/nonexistent',
+    clientRoot,
     config: { publicOrigin: 'http://127.0.0.1:1', pageSize: 6, fixedSmsCode: '', log: () => undefined, now: () => 1798761600 },
   });
   await new Promise<void>((ok) => shop.server.listen(0, '127.0.0.1', ok));
