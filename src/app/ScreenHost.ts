@@ -4,6 +4,7 @@ import { defineComponent, h, onBeforeUnmount, onMounted, shallowRef, watch, type
 import type { RouteState } from './routes';
 import { preloadScreen, screenModules, type ScreenModules } from './screenModules';
 import { services } from './services';
+import { screenAppState } from './screenAppState';
 import { screenBack } from './screenBack';
 import type { ScreenCtx } from '@/controllers/types';
 
@@ -33,6 +34,7 @@ const ScreenInstance = defineComponent({
     let ownBack: { back: Hook } | null = null;
     const ctx: ScreenCtx = {
       ...services,
+      AppState: screenAppState(services.AppState, () => props.active),
       params: { ...props.params },
       onEnter: (cb) => enter.push(cb),
       onLeave: (cb) => leave.push(cb),
