@@ -152,9 +152,9 @@ async function tryFault(
     const again = ops.sent.length;
     await step(page, phase, m, path);
     await ops.settle();
-    // a later operation of a step may depend on what the first one changed: any of the step's will do
-    const wanted = first ? [op.key] : stepKeys;
-    expect(ops.since(again).some((o) => wanted.includes(o.key)), `${where}: the step does not reach the server again once it answers`).toBe(true);
+    // any of the step's operations will do: a later one may depend on what the first changed, and a
+    // sign-in check that has answered once may not be asked again
+    expect(ops.since(again).some((o) => stepKeys.includes(o.key)), `${where}: the step does not reach the server again once it answers`).toBe(true);
     expectNoErrors(errors, where + ', tried again');
     await expectNoSpinner(page, where + ', tried again');
   } else if (!(await pull(page))) {
@@ -172,6 +172,7 @@ async function tryFault(
  */
 const OPEN_FINDINGS: string[] = [
   '/order_detail/:order_id main button: jieorder/confirm_order answered with a 10 s delay',
+  // the sign-on screen opens, then the home tab replaces it
   '/wechat/:goods_id entry: jieorder/get_yorder_num answered with {"login":0}',
 ];
 
