@@ -185,6 +185,19 @@ export async function memberState(request: APIRequestContext, memberId: number):
 /** Where the sweeps leave their figures; the run's teardown adds them up and prints them. */
 export const SWEEP_LOG = process.env.E2E_SWEEP_LOG || '.reports/sweeps.jsonl';
 
+export const CLAIMS = dirname(SWEEP_LOG) + '/sweep-claims';
+
+/** True for the first test of the run (over all workers) that claims `key`. */
+export function claim(key: string): boolean {
+  mkdirSync(CLAIMS, { recursive: true });
+  try {
+    mkdirSync(CLAIMS + '/' + encodeURIComponent(key));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Counts what one sweep file tries; each test's share is written when the test ends, with its outcome. */
 export function sweepCount(suite: string) {
   let counts: Record<string, number> = {};

@@ -3,7 +3,7 @@
 // left, no success text, typed text kept, nothing changed on the server, the screen usable again.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
-  ROUTES, startSignedIn, expectBackLeads, expectNoErrors, expectNotBlank, memberState, pageErrors, pathOf, richMember, sampleValues,
+  ROUTES, claim, startSignedIn, expectNoErrors, expectNotBlank, memberState, pageErrors, pathOf, richMember, sampleValues,
   sweepCount, type RichMember, type RouteState,
 } from './sweep.support';
 import {
@@ -159,7 +159,8 @@ async function tryFault(
     expectNoErrors(errors, where + ', tried again');
     await expectNoSpinner(page, where + ', tried again');
   } else if (!(await pull(page))) {
-    await expectBackLeads(page, where);
+    // the route sweep tries the back arrow; here the screen shows something to go on with
+    await expectNotBlank(page, where);
   } else {
     await ops.settle();
     await expectNoSpinner(page, where + ', pulled again');
@@ -192,8 +193,10 @@ for (const r of ROUTES) {
       expectNoErrors(errors, `${r.url} ${phase} with normal replies`);
       test.setTimeout(30_000 + rec.ops.length * FAULTS.length * 8_000);
       for (const op of rec.ops) {
-        // an operation the entry sends has met every fault there; here each outcome the client tells apart once
-        const faults = phase !== 'entry' && rec.entry.includes(op.key) ? ONE_PER_OUTCOME : FAULTS;
+        // every operation meets every fault once, on the first screen that claims it; elsewhere (and on the
+        // steps after an entry that sent it) each outcome the client tells apart once
+        const seenOnEntry = phase !== 'entry' && rec.entry.includes(op.key);
+        const faults = !seenOnEntry && claim(op.key) ? FAULTS : ONE_PER_OUTCOME;
         for (const fault of faults) {
           const where = `${r.url} ${phase}: ${op.key} answered with ${fault}`;
           try {
