@@ -7,6 +7,7 @@ import { int } from '../lib/input';
 import { goodsById, PRICE_LOGO } from '../lib/goodsView';
 import { fenText } from '../lib/money';
 import type { Goods } from '../seed/catalogue';
+import { stockText } from '../lib/stock';
 
 /** Most pieces of one goods a line may hold. */
 export const MAX_LINE_PIECES = 999;
@@ -33,9 +34,11 @@ export function cartLine(db: Db, memberId: number, yorderGoodsId: number): CartL
 /** Adds pieces of a goods: one line per goods, a repeated add raises its quantity. */
 export function addCartPieces(db: Db, memberId: number, goods: Goods, pieces = 1): CartLine | string {
   const line = db.cart.find((l) => l.member_id === memberId && l.goods_id === goods.goods_id);
+  const want = (line?.goods_num ?? 0) + pieces;
+  if (want > MAX_LINE_PIECES) return '购买数量已达上限';
+  if (want > goods.storage) return stockText(goods);
   if (line) {
-    if (line.goods_num + pieces > MAX_LINE_PIECES) return '购买数量已达上限';
-    line.goods_num += pieces;
+    line.goods_num = want;
     return line;
   }
   const made: CartLine = {

@@ -7,6 +7,9 @@ import { setCoupons } from '../lib/coupons';
 import { addAddress } from '../lib/addresses';
 import { findOrder, ORDER_PAID } from '../lib/orders';
 import { applyPayNotice } from '../lib/payments';
+import { signedNotice } from '../testing';
+
+const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
 
@@ -146,8 +149,7 @@ describe('wxpay/pay and the payment notice', () => {
     const text = `noncestr=${noncestr}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`;
     expect(sign).toBe(createHmac('sha256', 'corvenna-demo-wxpay-key').update(text).digest('hex').toUpperCase());
     expect(JSON.stringify(r.datas)).not.toContain('corvenna-demo-wxpay-key');
-    expect(applyPayNotice(s.db, prepayid, NOW)).toEqual({ ok: true, paid: s.ids.map(Number) });
-    expect(applyPayNotice(s.db, prepayid, NOW).paid).toEqual([]);
+    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price), DEMO_KEY, NOW).return_code).toBe('SUCCESS');
     expect(findOrder(s.db, s.m.member_id, Number(s.ids[0]))!.order_state).toBe(ORDER_PAID);
     expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
   });

@@ -7,6 +7,7 @@ import { int, oneOf, str } from '../lib/input';
 import { goodsById } from '../lib/goodsView';
 import { fenText } from '../lib/money';
 import { favourites } from '../lib/favourites';
+import { stockText } from '../lib/stock';
 import { registerTestHook } from '../web/testApi';
 import { addCartPieces, cartAmountFen, cartLine, cartLines, MAX_LINE_PIECES, yorderGoodsView } from './cart';
 
@@ -45,6 +46,9 @@ export const ops: OpTable = {
       if (!line) return fail(NO_LINE);
       if (type === 'add') {
         if (line.goods_num >= MAX_LINE_PIECES) return fail('购买数量已达上限');
+        const g = goodsById(c.db, line.goods_id);
+        if (!g) return fail('商品已下架');
+        if (line.goods_num + 1 > g.storage) return fail(stockText(g));
         line.goods_num += 1;
       } else {
         if (line.goods_num <= 1) return fail('商品数量不能少于1件');

@@ -1,6 +1,6 @@
 // Demo members: one with a bound mobile number, one signed up through WeChat without one.
 import type { Db } from '../db';
-import { hashPassword } from '../lib/auth';
+import { hashPasswordSync } from '../lib/auth';
 import { pic } from './catalogue';
 
 export const DEMO_MOBILE = '13800000000';
@@ -10,7 +10,7 @@ export function demoPassword(): string {
 }
 
 export function seedMembers(db: Db, now: number): void {
-  const hash = hashPassword(demoPassword());
+  const hash = hashPasswordSync(demoPassword());
   db.members.push(
     {
       member_id: 1,

@@ -1,13 +1,20 @@
-// The operation path: POST (or GET) /mobilecustommember/index.php?act=..&op=.. with a JSON body.
+// The operation path: POST /mobilecustommember/index.php?act=..&op=.. with a JSON body (GET for the few
+// operations that are asked so).
 import type { Handler } from '../handler';
 import type { WebRoute } from './types';
 import { sendJson } from './types';
+import { checkRequest, NOT_JSON } from '../lib/requestRules';
 
 export function apiRoute(handle: Handler): WebRoute {
   return async (req, res, c) => {
     if (c.url.pathname !== '/mobilecustommember/index.php') return false;
     const query: Record<string, string> = {};
     c.url.searchParams.forEach((v, k) => (query[k] = v));
+    const act = query.act ?? '';
+    const op = query.op ?? '';
+    if (!act || !op) return sendJson(res, { datas: { error: '缺少 act 或 op' } });
+    const verdict = checkRequest(req.method ?? '', req.headers['content-type'], act + '/' + op, query);
+    if (!verdict.ok) return sendJson(res, { datas: { error: verdict.error } }, verdict.status);
     let body: Record<string, unknown> = {};
     if (req.method === 'POST' && c.body.length) {
       try {
@@ -15,14 +22,9 @@ export function apiRoute(handle: Handler): WebRoute {
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
         body = parsed as Record<string, unknown>;
       } catch {
-        return sendJson(res, { datas: { error: '请求格式错误' } });
+        return sendJson(res, { datas: { error: NOT_JSON } });
       }
-    } else if (req.method !== 'POST' && req.method !== 'GET') {
-      return sendJson(res, { datas: { error: '不支持的请求' } }, 405);
     }
-    const act = query.act ?? '';
-    const op = query.op ?? '';
-    if (!act || !op) return sendJson(res, { datas: { error: '缺少 act 或 op' } });
-    return sendJson(res, await handle(act, op, query, body));
+    return sendJson(res, await handle(act, op, verdict.query, body, { client: req.socket.remoteAddress ?? '' }));
   };
 }

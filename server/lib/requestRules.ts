@@ -1,0 +1,36 @@
+// What a request on the operation path must look like: operations are POSTed with a JSON body, and
+// only the operations a client asks with GET take their keys from the address. Secrets never come
+// from an address: addresses end up in logs, proxies and browser histories.
+import type { Input } from './input';
+
+/** Operations a client asks with GET and its keys in the query. */
+export const GET_OPS: ReadonlySet<string> = new Set(['login/appSingleCheckUpdate']);
+
+/** Query keys of a POST: the operation's name and what the request interceptor adds. */
+const POST_QUERY_KEYS = ['act', 'op', 'token', 'pageSize', 'store_id', 'platform'];
+
+/** Keys that carry a password or a code. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password', 'password_confirm', 'repassword', 'new_password', 'verify_code', 'captcha', 'code',
+]);
+
+export const NOT_JSON = '请求格式错误';
+export const WRONG_METHOD = '不支持的请求';
+
+export type RequestVerdict = { ok: true; query: Input } | { ok: false; status: number; error: string };
+
+/** `application/json`, with or without a charset. */
+export function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** Whether the request may run the operation, and the query keys the operation may read. */
+export function checkRequest(method: string, contentType: string | undefined, name: string, query: Input): RequestVerdict {
+  if (method === 'GET' && GET_OPS.has(name)) {
+    return { ok: true, query: Object.fromEntries(Object.entries(query).filter(([k]) => !SECRET_KEYS.has(k))) };
+  }
+  if (method !== 'POST') return { ok: false, status: 405, error: WRONG_METHOD };
+  // a form or text/plain body is what a page of another site can send without asking: refused
+  if (!isJsonType(contentType)) return { ok: false, status: 415, error: NOT_JSON };
+  return { ok: true, query: Object.fromEntries(Object.entries(query).filter(([k]) => POST_QUERY_KEYS.includes(k))) };
+}
