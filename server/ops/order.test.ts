@@ -12,9 +12,12 @@ import { signedNotice } from '../testing';
 const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
+import { specialPriceFen } from '../lib/specialPrice';
+import { preferentialSeed } from '../seed/preferential';
 
 const NOW = 1798761600;
 const GOODS = 3;
+const SPECIAL = preferentialSeed()[0][0];
 
 function shop() {
   const s = testShop();
@@ -90,6 +93,63 @@ describe('buy_goods', () => {
     const s = shop();
     s.db.members.find((x) => x.member_id === s.m.member_id)!.level = 0;
     expect((await s.buy({ type: 3 })).datas.error).toBe('没有达到指定会员等级');
+  });
+
+  it.each([
+    ['a preferential goods at its special price', SPECIAL, (fen: number) => fenText(fen), undefined],
+    ['a preferential goods without a route price', SPECIAL, () => '', undefined],
+    ['a route price the shop does not offer', SPECIAL, (fen: number) => fenText(fen - 1), '订单金额有变化，请重新确认订单'],
+    ['another goods at its member price', GOODS, (fen: number) => fenText(fen), undefined],
+  ])('special purchase: %s', async (_n, goodsId, routePrice, error) => {
+    const s = shop();
+    const g = goodsById(s.db, goodsId)!;
+    const fen = specialPriceFen(s.db, g);
+    const info = await s.call('goods', 'goods_info', { goods_id: goodsId, type: 3 });
+    expect((info.datas.goods_info as Record<string, unknown>).goods_pay_price).toBe(fenText(fen));
+    const r = await s.buy({ goods_id: goodsId, type: 3, goods_num: 2, goods_pay_price: routePrice(fen), order_amount: fenText(2 * fen) });
+    expect(r.datas.error).toBe(error);
+    if (!error) expect(findOrder(s.db, s.m.member_id, Number(r.datas.orderIds))!.amount_fen).toBe(2 * fen);
+  });
+});
+
+describe('stock', () => {
+  it('an order takes its pieces, cancelling gives them back; more than the stock is refused', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    const start = g.storage;
+    const buy = (n: number) => s.buy({ goods_num: n, order_amount: fenText(n * s.price) });
+    const first = await buy(start - 1);
+    expect(g.storage).toBe(1);
+    s.tick(TWIN_WINDOW_S + 1);
+    expect((await buy(2)).datas.error).toBe('库存不足，仅剩1件');
+    const last = await buy(1);
+    expect(g.storage).toBe(0);
+    s.tick(TWIN_WINDOW_S + 1);
+    expect((await buy(1)).datas.error).toBe('库存不足');
+    expect((await s.call('jieorder', 'delete_order', { order_id: first.datas.orderIds }, s.m.token)).datas).toEqual({});
+    expect(g.storage).toBe(start - 1);
+    // a cancelled order gives nothing back twice, and an order that expires gives its pieces back too
+    await s.call('jieorder', 'delete_order', { order_id: first.datas.orderIds }, s.m.token);
+    expect(g.storage).toBe(start - 1);
+    s.tick(86400);
+    await s.call('jieorder', 'get_order_list', { type: 0 }, s.m.token);
+    expect(findOrder(s.db, s.m.member_id, Number(last.datas.orderIds))!.order_state).toBe(0);
+    expect(g.storage).toBe(start);
+  });
+
+  it('cart lines of one goods are counted together against its stock', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    g.storage = 3;
+    const line = addCartPieces(s.db, s.m.member_id, g, 3);
+    if (typeof line === 'string') throw new Error(line);
+    expect((await s.call('jieorder', 'modify_goods_num', { type: 'add', yorder_goods_id: line.yorder_goods_id }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
+    expect((await s.call('jieorder', 'addGoodsToYorder', { goods_id: GOODS }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
+    g.storage = 2;
+    const cartId = `${line.yorder_id}|${line.yorder_goods_id}|3|`;
+    const r = await s.call('member_buy', 'buy_yorder_goods', { cart_id: cartId, couponIds: '', order_amount: fenText(3 * s.price), address_id: s.addr.address_id }, s.m.token);
+    expect(r.datas.error).toBe('库存不足，仅剩2件');
+    expect(s.db.cart).toContain(line);
   });
 });
 

@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { checkRequest } from './requestRules';
+
+describe('request rules', () => {
+  it.each([
+    ['POST', 'application/json', 'login/index', { act: 'login', op: 'index', token: 't', password: 'p', verify_code: '1', curpage: '2' }, { act: 'login', op: 'index', token: 't' }],
+    ['GET', undefined, 'login/appSingleCheckUpdate', { act: 'login', op: 'appSingleCheckUpdate', version: '1.0.0', password: 'p', code: 'x' }, { act: 'login', op: 'appSingleCheckUpdate', version: '1.0.0' }],
+  ])('%s %s keeps only the query keys the operation may read', (method, type, name, query, want) => {
+    expect(checkRequest(method, type, name, query)).toEqual({ ok: true, query: want });
+  });
+});
