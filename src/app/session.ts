@@ -19,18 +19,20 @@ export function installCartCounter(
 
 export function installGate(state: AppStateT, deps: { ClientOpt: ClientOptService; JpushService: Pick<Jpush, 'setAlias'> }): void {
   state.isLogin = (action?: Action, check?: boolean) => {
-    deps.ClientOpt.opt({ act: 'store', op: 'isLogin' }, (reply) => {
-      if (reply.login === 0) {
-        state.gotoPage('/signon');
-        return;
-      }
-      if (check && isEmpty(reply.datas.customer_mobile)) {
-        state.gotoPage('/phonelock');
-        return;
-      }
-      deps.JpushService.setAlias(reply.datas.user_id);
-      state.get_yorder_num();
-      action?.();
-    });
+    deps.ClientOpt.opt(
+      { act: 'store', op: 'isLogin' },
+      (reply) => {
+        if (check && isEmpty(reply.datas.customer_mobile)) {
+          state.gotoPage('/phonelock');
+          return;
+        }
+        deps.JpushService.setAlias(reply.datas.user_id);
+        state.get_yorder_num();
+        action?.();
+      },
+      (err) => {
+        if (err.kind === 'signedOut') state.gotoPage('/signon');
+      },
+    );
   };
 }

@@ -1,65 +1,152 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createServer } from 'node:http';
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { type AxiosAdapter } from 'axios';
 import { createClientOpt } from './ClientOpt';
+import { createHttp } from './http';
 import { installInterceptor, NETWORK_ERROR_TEXT } from './myHttpInterceptor';
 
-const API = 'http://shop.test/mobilecustommember/index.php?';
+// A real server: each test says what the next request is answered with.
+type Answer = { status?: number; body?: string; type?: string; silent?: boolean };
+let next: Answer = {};
+let seen: { url?: string; body?: string; type?: string } = {};
+let server: Server;
+let base = '';
 
-function client(adapter?: AxiosAdapter, timeout = 0, api = API) {
-  const http = axios.create({ adapter, timeout });
-  const toast = vi.fn();
-  installInterceptor(http, {
-    serverPrefix: 'http://shop.test/mobilecustommember/',
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen = { url: req.url, body, type: req.headers['content-type'] };
+      if (next.silent) return;
+      res.writeHead(next.status ?? 200, { 'Content-Type': next.type ?? 'application/json' });
+      res.end(next.body ?? '');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+function client(timeout = 0) {
+  const http = createHttp(timeout);
+  const deps = {
+    serverPrefix: base + 'mobilecustommember/',
     pageSize: 6,
-    state: { token: 't', store_id: 12, platform_name: 'web' },
+    state: { token: 't' as unknown, store_id: 12, platform_name: 'web' },
     removeStoredToken: vi.fn(),
     goSignon: vi.fn(),
-    toast,
-  });
-  return { ...createClientOpt(http, api), toast };
+    toast: vi.fn(),
+  };
+  installInterceptor(http, deps);
+  return { ...createClientOpt(http, base + 'mobilecustommember/index.php?'), deps };
 }
-
-const answer = (data: unknown): AxiosAdapter => (config) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config });
 
 describe('ClientOpt.opt', () => {
   it('posts the whole record as JSON to act/op with the common keys, and calls back with the reply', async () => {
-    let seen: { url?: string; data?: unknown; params?: unknown } = {};
-    const { opt } = client((config) => {
-      seen = { url: config.url, data: config.data, params: config.params };
-      return answer({ datas: { ok: 1 }, hasmore: true })(config);
-    });
+    next = { body: JSON.stringify({ datas: { ok: 1 }, hasmore: true }) };
+    const { opt } = client();
     const cb = vi.fn();
     const r = await opt({ act: 'goods', op: 'goods_list', curpage: 0 }, cb);
-    expect(seen.url).toBe(API + 'act=goods&op=goods_list');
-    expect(JSON.parse(String(seen.data))).toEqual({ act: 'goods', op: 'goods_list', curpage: 0 });
-    expect(seen.params).toEqual({ pageSize: 6, token: 't', store_id: 12, platform: 'web' });
+    const url = new URL(seen.url!, base);
+    expect(url.pathname).toBe('/mobilecustommember/index.php');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ act: 'goods', op: 'goods_list', pageSize: '6', token: 't', store_id: '12', platform: 'web' });
+    expect(seen.type).toMatch(/^application\/json/);
+    expect(JSON.parse(seen.body!)).toEqual({ act: 'goods', op: 'goods_list', curpage: 0 });
     expect(cb).toHaveBeenCalledWith(r);
     expect(r).toEqual({ datas: { ok: 1 }, hasmore: true });
   });
 
-  it('a reply without datas still gives the caller a datas record', async () => {
-    const { opt } = client(answer('oops'));
-    expect((await opt({ act: 'a', op: 'b' })).datas).toEqual({});
+  // only a JSON object whose datas is an object is a reply; a server text still is one
+  it.each([
+    ['an empty datas', { body: '{"datas":{}}' }, 'ok', false],
+    ['a server text', { body: '{"datas":{"error":"x"}}' }, 'ok', false],
+    ['datas null', { body: '{"datas":null}' }, 'malformed', true],
+    ['datas a list', { body: '{"datas":[]}' }, 'malformed', true],
+    ['a JSON list', { body: '[]' }, 'malformed', true],
+    ['a JSON text', { body: '"ok"' }, 'malformed', true],
+    ['an HTML page with 200', { body: '<html><body>502 Bad Gateway</body></html>', type: 'text/html' }, 'malformed', true],
+    ['an empty body', { body: '' }, 'malformed', true],
+    ['cut-off JSON', { body: '{"datas":{"goods_list":[{"goods_id":1' }, 'malformed', true],
+    ['login 0', { body: '{"login":0}' }, 'signedOut', false],
+    ['login 0 with datas', { body: '{"datas":{"error":"请登录"},"login":0}' }, 'signedOut', false],
+    ['HTTP 500', { status: 500, body: '{"datas":{}}' }, 'transport', true],
+  ])('%s: %s', async (_n, answer, outcome, toasts) => {
+    next = answer;
+    const { opt, deps } = client();
+    const cb = vi.fn();
+    const onFail = vi.fn();
+    const p = opt({ act: 'a', op: 'b' }, cb, onFail);
+    if (outcome === 'ok') {
+      await p;
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(onFail).not.toHaveBeenCalled();
+    } else {
+      await expect(p).rejects.toMatchObject({ kind: outcome });
+      expect(cb).not.toHaveBeenCalled();
+      expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ kind: outcome }));
+    }
+    expect(deps.toast.mock.calls).toEqual(toasts ? [[NETWORK_ERROR_TEXT, 1000]] : []);
+    expect(deps.goSignon).toHaveBeenCalledTimes(outcome === 'signedOut' ? 1 : 0);
+    expect(deps.state.token).toBe(outcome === 'signedOut' ? '' : 't');
   });
 
   it('a request with no answer fails after the time limit: toast, failure path, no callback', async () => {
-    const silent = createServer(() => undefined);
-    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
-    const api = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/mobilecustommember/index.php?`;
-    try {
-      const { opt, toast } = client(undefined, 100, api);
-      const cb = vi.fn();
-      const onFail = vi.fn();
-      await expect(opt({ act: 'a', op: 'b' }, cb, onFail)).rejects.toBeTruthy();
-      expect(cb).not.toHaveBeenCalled();
-      expect(onFail).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
-    } finally {
-      silent.closeAllConnections();
-      silent.close();
-    }
+    next = { silent: true };
+    const { opt, deps } = client(100);
+    const cb = vi.fn();
+    const onFail = vi.fn();
+    await expect(opt({ act: 'a', op: 'b' }, cb, onFail)).rejects.toMatchObject({ kind: 'transport' });
+    expect(cb).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(deps.toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
+  });
+
+  it('a server that cannot be reached is a transport failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const http = createHttp(0);
+    const toast = vi.fn();
+    installInterceptor(http, { serverPrefix: `http://127.0.0.1:${port}/`, pageSize: 6, state: { token: '', store_id: '', platform_name: 'web' }, removeStoredToken: vi.fn(), goSignon: vi.fn(), toast });
+    const { opt } = createClientOpt(http, `http://127.0.0.1:${port}/index.php?`);
+    await expect(opt({ act: 'a', op: 'b' })).rejects.toMatchObject({ kind: 'transport' });
+    expect(toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
+  });
+});
+
+describe('http.postForm', () => {
+  it.each([
+    ['a reply outside the envelope comes back as sent', '{"filename":"a.png"}', { filename: 'a.png' }, false],
+    ['a text comes back as text', 'oops', 'oops', false],
+    ['login 0 signs out', '{"login":0}', 'signedOut', true],
+  ])('%s', async (_n, body, want, signsOut) => {
+    next = { body };
+    const http = createHttp(0);
+    const goSignon = vi.fn();
+    installInterceptor(http, { serverPrefix: base + 'mobilecustommember/', pageSize: 6, state: { token: 't', store_id: 1, platform_name: 'web' }, removeStoredToken: vi.fn(), goSignon, toast: vi.fn() });
+    const form = new FormData();
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'x.png');
+    const p = http.postForm(base + 'mobilecustommember/index.php?act=store&op=upload_image&token=t', form);
+    if (want === 'signedOut') await expect(p).rejects.toMatchObject({ kind: 'signedOut' });
+    else expect(await p).toEqual(want);
+    expect(goSignon).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(seen.type).toMatch(/^multipart\/form-data/);
+    expect(new URL(seen.url!, base).searchParams.get('token')).toBe('t');
+  });
+
+  it('a failed transfer rejects with its own error, without the network toast', async () => {
+    next = { status: 500, body: '' };
+    const http = createHttp(0);
+    const toast = vi.fn();
+    installInterceptor(http, { serverPrefix: base, pageSize: 6, state: { token: '', store_id: '', platform_name: 'web' }, removeStoredToken: vi.fn(), goSignon: vi.fn(), toast });
+    await expect(http.postForm(base + 'x', new FormData())).rejects.toBeInstanceOf(Error);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,47 +1,37 @@
 // The server access path: every shop operation is posted through opt.
-import axios, { type AxiosInstance } from 'axios';
+// The callback runs only with a usable envelope; every other outcome rejects and reaches onFail.
 import { Constant } from '@/myconfig/Constant';
-import { http } from './http';
+import { http as defaultHttp, type Http } from './http';
+import { isEnvelope, optFailure, isOptFailure, type OptFailure } from './envelope';
 import type { Datas, Envelope, OptRecord } from './records';
 
 export type Opt = <D = Datas>(
   record: OptRecord,
   callback?: (reply: Envelope<D>) => void,
-  onFail?: (err: unknown) => void,
+  onFail?: (err: OptFailure) => void,
 ) => Promise<Envelope<D>>;
 
 export interface ClientOptService {
   opt: Opt;
 }
 
-export function createClientOpt(client: AxiosInstance, apiPath: string): ClientOptService {
-  const opt: Opt = <D = Datas>(
-    record: OptRecord,
-    callback?: (reply: Envelope<D>) => void,
-    onFail?: (err: unknown) => void,
-  ) => {
+export function createClientOpt(http: Pick<Http, 'postJson'>, apiPath: string): ClientOptService {
+  const opt: Opt = <D = Datas>(record: OptRecord, callback?: (reply: Envelope<D>) => void, onFail?: (err: OptFailure) => void) => {
     const url = apiPath + 'act=' + encodeURIComponent(record.act) + '&op=' + encodeURIComponent(record.op);
-    const p = client
-      .post<Envelope<D>>(url, record, { headers: { 'Content-Type': 'application/json;charset=utf-8' } })
-      .then((res) => {
-        const reply = normalise<D>(res.data);
-        callback?.(reply);
-        return reply;
-      });
-    // a transport failure reaches the caller's failure path, so guards and spinners are released
-    p.catch((err) => {
-      if (!axios.isAxiosError(err)) console.error(err);
-      onFail?.(err);
+    const p = http.postJson(url, record).then((data) => {
+      if (!isEnvelope(data)) throw optFailure('malformed', data);
+      const reply = data as Envelope<D>;
+      callback?.(reply);
+      return reply;
+    });
+    // a failure reaches the caller's failure path, so guards and spinners are released
+    p.catch((err: unknown) => {
+      if (!isOptFailure(err)) console.error(err);
+      onFail?.(isOptFailure(err) ? err : optFailure('transport', err));
     });
     return p;
   };
   return { opt };
 }
 
-// A reply that is not an envelope still gives the caller a datas record to read.
-function normalise<D>(data: unknown): Envelope<D> {
-  if (data && typeof data === 'object' && 'datas' in data && (data as Envelope<D>).datas) return data as Envelope<D>;
-  return { ...(data && typeof data === 'object' ? data : {}), datas: {} as D } as Envelope<D>;
-}
-
-export const ClientOpt = createClientOpt(http, Constant.ApiPath);
+export const ClientOpt = createClientOpt(defaultHttp, Constant.ApiPath);

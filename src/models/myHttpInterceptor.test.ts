@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 import { createInterceptor, withCommonKeys, isServerRequest, NETWORK_ERROR_TEXT } from './myHttpInterceptor';
 
 const PREFIX = 'http://shop.test/mobilecustommember/';
+const SHOP = PREFIX + 'index.php?act=a&op=b';
 
 describe('common query keys', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('common query keys', () => {
   });
 
   it.each([
-    [PREFIX + 'index.php?act=a&op=b', true],
+    [SHOP, true],
     ['http://other.test/mobilecustommember/index.php?act=a', false],
     ['http://evil.test/x?http://shop.test/mobilecustommember/', false],
     ['http://shop.test/shop/index.php', false],
@@ -33,27 +33,16 @@ describe('common query keys', () => {
 });
 
 function setup() {
-  const state = { token: 'tok', store_id: 12, platform_name: 'web' };
-  const deps = {
-    serverPrefix: PREFIX,
-    pageSize: 6,
-    state,
-    removeStoredToken: vi.fn(),
-    goSignon: vi.fn(),
-    toast: vi.fn(),
-  };
-  return { state, deps, it: createInterceptor(deps) };
+  const state = { token: 'tok' as unknown, store_id: 12, platform_name: 'web' };
+  const deps = { serverPrefix: PREFIX, pageSize: 6, state, removeStoredToken: vi.fn(), goSignon: vi.fn(), toast: vi.fn() };
+  return { state, deps, ic: createInterceptor(deps) };
 }
-
-const res = (url: string, data: unknown) => ({ config: { url }, data }) as unknown as AxiosResponse;
 
 describe('myHttpInterceptor', () => {
   it('adds the keys only to shop requests', () => {
-    const { it: ic } = setup();
-    const other = ic.request({ url: 'http://cdn.test/x', params: { token: 'keep' } } as InternalAxiosRequestConfig);
-    expect(other.params).toEqual({ token: 'keep' });
-    const shop = ic.request({ url: PREFIX + 'index.php?act=a&op=b' } as InternalAxiosRequestConfig);
-    expect(shop.params).toEqual({ pageSize: 6, token: 'tok', store_id: 12, platform: 'web' });
+    const { ic } = setup();
+    expect(ic.params('http://cdn.test/x', { token: 'keep' })).toEqual({ token: 'keep' });
+    expect(ic.params(SHOP, {})).toEqual({ pageSize: 6, token: 'tok', store_id: 12, platform: 'web' });
   });
 
   it.each([
@@ -62,24 +51,28 @@ describe('myHttpInterceptor', () => {
     ['1 does not', 1, false],
     ['absent does not', undefined, false],
   ])('login %s', (_n, login, out) => {
-    const { deps, state, it: ic } = setup();
-    const r = res(PREFIX + 'index.php?act=a&op=b', { datas: { error: 'x' }, login });
-    expect(ic.response(r)).toBe(r);
+    const { deps, state, ic } = setup();
+    const body = { datas: { error: 'x' }, login };
+    if (out) expect(() => ic.reply(SHOP, body)).toThrow(expect.objectContaining({ kind: 'signedOut' }));
+    else expect(ic.reply(SHOP, body)).toBe(body);
     expect(deps.removeStoredToken).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(deps.goSignon).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(state.token).toBe(out ? '' : 'tok');
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 
-  it('login 0 from another host changes nothing', () => {
-    const { deps, it: ic } = setup();
-    ic.response(res('http://cdn.test/x.json', { login: 0 }));
+  it('bodies of other hosts pass unchecked', () => {
+    const { deps, ic } = setup();
+    expect(ic.reply('http://cdn.test/x.json', { login: 0 })).toEqual({ login: 0 });
+    expect(ic.reply('http://cdn.test/x.html', '<html>')).toBe('<html>');
     expect(deps.goSignon).not.toHaveBeenCalled();
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 
-  it('a transport failure toasts for 1000 ms and is passed on', async () => {
-    const { deps, it: ic } = setup();
+  it('a transport failure toasts for 1000 ms and becomes a transport failure', () => {
+    const { deps, ic } = setup();
     const err = new Error('offline');
-    await expect(ic.responseError(err)).rejects.toBe(err);
+    expect(ic.failure(SHOP, err)).toEqual({ optFailure: true, kind: 'transport', cause: err });
     expect(deps.toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
   });
 });

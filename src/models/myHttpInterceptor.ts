@@ -1,6 +1,8 @@
-// The request interceptor: common query keys for shop-server requests, the signed-out reply, transport failures.
-import type { AxiosInstance, InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+// The request interceptor: common query keys for shop-server requests, the signed-out reply,
+// bodies that are no reply, transport failures.
 import { isEmpty } from '@/utils/StringUtil';
+import { isEnvelope, isSignedOut, optFailure } from './envelope';
+import type { Http, HttpInterceptor } from './http';
 
 export interface SessionView {
   token: unknown;
@@ -45,33 +47,37 @@ export function withCommonKeys(
   return out;
 }
 
-export function createInterceptor(deps: InterceptorDeps) {
+export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
+  const networkError = () => deps.toast(NETWORK_ERROR_TEXT, 1000);
   return {
-    request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-      if (isServerRequest(config.url, deps.serverPrefix)) {
-        config.params = withCommonKeys(config.params, deps.state, deps.pageSize);
-      }
-      return config;
+    params(url, params) {
+      return isServerRequest(url, deps.serverPrefix) ? withCommonKeys(params, deps.state, deps.pageSize) : params;
     },
-    response(res: AxiosResponse): AxiosResponse {
-      if (isServerRequest(res.config?.url, deps.serverPrefix) && res.data && res.data.login === 0) {
+    reply(url, data) {
+      if (!isServerRequest(url, deps.serverPrefix)) return data;
+      if (isSignedOut(data)) {
         deps.removeStoredToken();
         // the in-memory token goes too, so later requests stop sending a dead session
         deps.state.token = '';
         deps.goSignon();
+        throw optFailure('signedOut');
       }
-      return res;
+      // an error page or a cut-off body is told to the shopper like a lost connection
+      if (!isEnvelope(data)) {
+        networkError();
+        throw optFailure('malformed', data);
+      }
+      return data;
     },
-    responseError(err: unknown): Promise<never> {
-      deps.toast(NETWORK_ERROR_TEXT, 1000);
-      return Promise.reject(err);
+    failure(_url, err) {
+      networkError();
+      return optFailure('transport', err);
     },
   };
 }
 
-export function installInterceptor(http: AxiosInstance, deps: InterceptorDeps) {
+export function installInterceptor(http: Http, deps: InterceptorDeps): HttpInterceptor {
   const it = createInterceptor(deps);
-  http.interceptors.request.use(it.request);
-  http.interceptors.response.use(it.response, it.responseError);
+  http.use(it);
   return it;
 }

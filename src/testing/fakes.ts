@@ -3,13 +3,21 @@ import { createAppState, type AppStateT } from '@/app/AppState';
 import { installCartCounter, installGate } from '@/app/session';
 import type { Opt, ClientOptService } from '@/models/ClientOpt';
 import type { Datas, Envelope, OptRecord } from '@/models/records';
+import { isEnvelope, isOptFailure, isSignedOut, optFailure, type OptFailure } from '@/models/envelope';
 import type { Dialog } from '@/utils/MyDialog';
 import type { ScreenCtx, Services } from '@/controllers/types';
 import type { Wechat } from '@/platform/wechat';
 import { createClientSrv } from '@/services/clientSrv';
 
-/** A canned reply, a function of the request, or a transport failure. */
-export type FakeReply = Envelope | ((record: OptRecord) => Envelope | Promise<Envelope>) | 'network-error';
+/** A canned reply, a function of the request, a body that is no envelope, or a transport failure. */
+export type FakeReply = Envelope | ((record: OptRecord) => unknown) | RawBody | 'network-error';
+
+/** A body as the server sent it, checked like a real one (HTML text, `{"datas":null}`, `{"login":0}`...). */
+export interface RawBody {
+  rawBody: unknown;
+}
+
+export const rawBody = (body: unknown): RawBody => ({ rawBody: body });
 
 export const NETWORK_ERROR = 'network-error' as const;
 
@@ -31,20 +39,24 @@ export function deferred<T>() {
 export function fakeServer(routes: Record<string, FakeReply> = {}) {
   const sent: OptRecord[] = [];
   const table: Record<string, FakeReply> = { ...routes };
-  const opt: Opt = <D = Datas>(record: OptRecord, callback?: (r: Envelope<D>) => void, onFail?: (e: unknown) => void) => {
+  const opt: Opt = <D = Datas>(record: OptRecord, callback?: (r: Envelope<D>) => void, onFail?: (e: OptFailure) => void) => {
     sent.push(JSON.parse(JSON.stringify(record)));
     const r = table[record.act + '/' + record.op] ?? reply();
     const p = Promise.resolve()
       .then(() => {
-        if (r === NETWORK_ERROR) throw new Error('network');
-        return typeof r === 'function' ? r(record) : r;
+        if (r === NETWORK_ERROR) throw optFailure('transport', new Error('network'));
+        if (typeof r === 'function') return r(record);
+        return r && typeof r === 'object' && 'rawBody' in r ? (r as RawBody).rawBody : r;
       })
-      .then((env) => {
-        const e = JSON.parse(JSON.stringify(env)) as Envelope<D>;
+      .then((body) => {
+        // the same rules as the real access path: only a usable envelope reaches the callback
+        if (isSignedOut(body)) throw optFailure('signedOut');
+        if (!isEnvelope(body)) throw optFailure('malformed', body);
+        const e = JSON.parse(JSON.stringify(body)) as Envelope<D>;
         callback?.(e);
         return e;
       });
-    p.catch((e) => onFail?.(e));
+    p.catch((e) => onFail?.(isOptFailure(e) ? e : optFailure('transport', e)));
     return p;
   };
   return {

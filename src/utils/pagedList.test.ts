@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPagedList } from './pagedList';
+import { INCOMPLETE_TEXT } from '@/models/action';
 import { deferred, reply } from '@/testing/fakes';
 import type { Envelope } from '@/models/records';
 
@@ -48,6 +49,22 @@ describe('paged list', () => {
     expect(onError).toHaveBeenCalledWith('坏了');
     expect(l.state.list).toHaveLength(6);
     expect(l.state.curpage).toBe(0);
+  });
+
+  it.each([
+    ['rows missing', {}],
+    ['rows not a list', { list: 'none' }],
+    ['rows null', { list: null }],
+  ])('a page whose rows did not arrive is a failure, not an empty list: %s', async (_n, datas) => {
+    const onError = vi.fn();
+    const fetch = vi.fn().mockResolvedValueOnce(reply({ list: rows(0) }, { hasmore: true })).mockResolvedValue(reply(datas));
+    const l = createPagedList({ fetch, rows: (d) => d.list, onError });
+    await l.reload();
+    expect(await l.more()).toBe(false);
+    expect(l.state.pageFailed).toBe(true);
+    expect(await l.reload()).toBe(false);
+    expect(l.state.list).toHaveLength(6);
+    expect(onError).toHaveBeenCalledWith(INCOMPLETE_TEXT);
   });
 
   it('asks for one page at a time and drops a reply that a reload overtook', async () => {

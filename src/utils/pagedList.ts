@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { Datas, Envelope } from '@/models/records';
 import { isEmpty } from './StringUtil';
+import { INCOMPLETE_TEXT } from '@/models/action';
 
 export interface PagedListOptions<T> {
   /** asks the server for one page (curpage counted from 0) */
@@ -48,7 +49,12 @@ export function createPagedList<T>(opts: PagedListOptions<T>) {
         opts.onError?.(d.error);
         return failed();
       }
-      const rows = opts.rows(d) ?? [];
+      const rows = opts.rows(d);
+      // a list that did not arrive is a failure, never an empty list
+      if (!Array.isArray(rows)) {
+        opts.onError?.(INCOMPLETE_TEXT);
+        return failed();
+      }
       state.list = page === 0 ? rows : [...state.list, ...rows];
       state.curpage = page;
       state.hasmore = reply.hasmore === true;
@@ -56,7 +62,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>) {
       opts.onPage?.(page, rows, reply);
       return true;
     } catch {
-      // transport failure: the interceptor has told the user; the counter stays
+      // no usable reply: the interceptor has told the user; the counter stays
       return failed();
     } finally {
       if (mine === ticket) state.loading = false;

@@ -11,7 +11,4 @@ export function openLink(AppState: Pick<AppStateT, 'loadHtml'>, url: unknown): v
   if (url.startsWith('/') || /^https?:\/\//i.test(url)) AppState.loadHtml(url);
 }
 
-/** An app path from its segments, each encoded, so that a name with "/" stays one segment. */
-export function appPath(...segments: (string | number)[]): string {
-  return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
-}
+export { appPath } from '@/app/paths';

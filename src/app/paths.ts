@@ -1,0 +1,6 @@
+// App paths, built in one place: every segment is encoded, so a value with "/" or "%" stays one segment.
+
+/** An app path from its segments, each encoded. */
+export function appPath(...segments: (string | number)[]): string {
+  return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
+}
