@@ -24,6 +24,8 @@ export interface OpContext {
   token: string;
   /** the client's network address, as the connection shows it */
   client: string;
+  /** a picture upload's multipart form, as received */
+  upload?: { contentType: string; body: Buffer };
   /** the signed-in member; always set for member operations */
   member: Member;
   curpage: number;
@@ -42,7 +44,7 @@ export interface OpDef {
 export type OpTable = Record<string, OpDef>;
 
 export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
-  return async function handle(act: string, op: string, query: Input, body: Input, meta: { client?: string } = {}): Promise<Reply> {
+  return async function handle(act: string, op: string, query: Input, body: Input, meta: { client?: string; upload?: OpContext['upload'] } = {}): Promise<Reply> {
     const def = Object.prototype.hasOwnProperty.call(ops, act + '/' + op) ? ops[act + '/' + op] : undefined;
     if (!def) return fail('未知的操作');
     try {
@@ -58,6 +60,7 @@ export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
         query,
         token,
         client: meta.client ?? '',
+        upload: meta.upload,
         member: member as Member,
         curpage: clampInt(input.curpage, 0, 0, 10000),
         pageSize,

@@ -16,7 +16,9 @@ export function apiRoute(handle: Handler): WebRoute {
     const verdict = checkRequest(req.method ?? '', req.headers['content-type'], act + '/' + op, query);
     if (!verdict.ok) return sendJson(res, { datas: { error: verdict.error } }, verdict.status);
     let body: Record<string, unknown> = {};
-    if (req.method === 'POST' && c.body.length) {
+    // an upload's form is read by its operation
+    const upload = verdict.form === 'multipart' ? { contentType: String(req.headers['content-type']), body: c.body } : undefined;
+    if (req.method === 'POST' && verdict.form === 'json' && c.body.length) {
       try {
         const parsed: unknown = JSON.parse(c.body.toString('utf8'));
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
@@ -25,6 +27,6 @@ export function apiRoute(handle: Handler): WebRoute {
         return sendJson(res, { datas: { error: NOT_JSON } });
       }
     }
-    return sendJson(res, await handle(act, op, verdict.query, body, { client: req.socket.remoteAddress ?? '' }));
+    return sendJson(res, await handle(act, op, verdict.query, body, { client: req.socket.remoteAddress ?? '', upload }));
   };
 }
