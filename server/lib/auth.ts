@@ -21,17 +21,13 @@ export async function hashPassword(password: string): Promise<string> {
 
 // what a sign-on for an unknown number (or a member without a password) is hashed against, so that
 // it costs as long as one for a known number
-let stand_in: string | undefined;
-function standInHash(): string {
-  stand_in ??= hashPasswordSync(randomBytes(16).toString('hex'));
-  return stand_in;
-}
+let standIn: Promise<string> | undefined;
 
 /** Whether the password is the stored one; a missing or malformed hash costs the same and answers false. */
 export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   const usable = parts.length === 3 && parts[0] === 'scrypt' && !!parts[1] && /^[0-9a-f]{64}$/.test(parts[2]);
-  const [, salt, hash] = usable ? parts : standInHash().split('$');
+  const [, salt, hash] = usable ? parts : (await (standIn ??= hashPassword(randomBytes(16).toString('hex')))).split('$');
   const given = await scryptAsync(password, salt);
   return timingSafeEqual(Buffer.from(hash, 'hex'), given) && usable;
 }

@@ -197,6 +197,11 @@ export function expireIfOverdue(db: Db, o: Order, now: number): void {
   if (o.order_state === ORDER_AWAITING_PAYMENT && now > o.pay_deadline) cancelOrder(db, o, now);
 }
 
+/** Cancels every member's overdue orders, so that the pieces they hold go back before stock is weighed. */
+export function expireAllOverdue(db: Db, now: number): void {
+  for (const o of orders(db)) expireIfOverdue(db, o, now);
+}
+
 /** Marks an order paid; false when it no longer awaits payment. */
 export function markPaid(o: Order, now: number): boolean {
   if (o.order_state !== ORDER_AWAITING_PAYMENT) return false;

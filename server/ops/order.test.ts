@@ -137,11 +137,26 @@ describe('stock', () => {
     expect(g.storage).toBe(start);
   });
 
+  it('the pieces of another member’s order past its deadline go back before a new order is weighed', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    g.storage = 1;
+    const other = s.member();
+    const otherAddr = addAddress(s.db, other.member_id, { true_name: '乙', mob_phone: '1', area_info: '浙江省', address: '二号' });
+    await s.buy({ address_id: otherAddr.address_id, couponIds: '' }, other.token);
+    expect(g.storage).toBe(0);
+    s.tick(86400);
+    expect((await s.buy()).datas.error).toBe('库存不足');
+    s.tick(1);
+    expect((await s.buy()).datas.orderIds).toBeTruthy();
+    expect(g.storage).toBe(0);
+  });
+
   it('cart lines of one goods are counted together against its stock', async () => {
     const s = shop();
     const g = goodsById(s.db, GOODS)!;
     g.storage = 3;
-    const line = addCartPieces(s.db, s.m.member_id, g, 3);
+    const line = addCartPieces(s.db, s.m.member_id, g, 3, s.now());
     if (typeof line === 'string') throw new Error(line);
     expect((await s.call('jieorder', 'modify_goods_num', { type: 'add', yorder_goods_id: line.yorder_goods_id }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
     expect((await s.call('jieorder', 'addGoodsToYorder', { goods_id: GOODS }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
@@ -156,8 +171,8 @@ describe('stock', () => {
 describe('buy_yorder_goods', () => {
   function cartShop() {
     const s = shop();
-    const l1 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 5)!, 2);
-    const l2 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 6)!, 1);
+    const l1 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 5)!, 2, s.now());
+    const l2 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 6)!, 1, s.now());
     if (typeof l1 === 'string' || typeof l2 === 'string') throw new Error('cart');
     const amount = goodsById(s.db, 5)!.pay_price_fen * 2 + goodsById(s.db, 6)!.pay_price_fen;
     const cartId = `${l1.yorder_id}|${l1.yorder_goods_id}|2|轻拿轻放,${l2.yorder_id}|${l2.yorder_goods_id}|1|`;

@@ -9,7 +9,7 @@ import { goodsById } from '../lib/goodsView';
 import { fenText, parseYuan } from '../lib/money';
 import { addressOf } from '../lib/addresses';
 import { applyCoupons, couponsOf, markUsed, type Coupon } from '../lib/coupons';
-import { createOrder, draftLine, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
+import { createOrder, draftLine, expireAllOverdue, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
 import { createPrepay, payRequest } from '../lib/payments';
 import { specialPriceFen } from '../lib/specialPrice';
 import { stockProblem, takeStock } from '../lib/stock';
@@ -51,6 +51,7 @@ export const AMOUNT_CHANGED = '订单金额有变化，请重新确认订单';
 
 /** Prices the lines with the coupons, checks the client's amount and the stock, and makes the order. */
 function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after?: () => void) {
+  expireAllOverdue(c.db, c.now());
   const short = stockProblem(c.db, lines);
   if (short) return fail(short);
   const address = addressOf(c.db, c.member.member_id, int(c.input, 'address_id'));
