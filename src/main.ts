@@ -32,7 +32,8 @@ installInterceptor(http, {
   toast: (msg, time) => MyDialog.tip(msg, time),
 });
 
-startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss });
+const screens = { path: () => router.currentRoute.value.path, canGoBack: () => stack.canGoBack() };
+startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss, screens });
 
 // links to app routes in pages move forward through the router, like every other screen change
 document.addEventListener('click', (ev) => {

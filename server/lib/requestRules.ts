@@ -12,10 +12,8 @@ export const UPLOAD_OPS: ReadonlySet<string> = new Set(['setting/upload_image', 
 /** Query keys of a POST: the operation's name and what the request interceptor adds. */
 const POST_QUERY_KEYS = ['act', 'op', 'token', 'pageSize', 'store_id', 'platform'];
 
-/** Keys that carry a password or a code. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'password', 'password_confirm', 'repassword', 'new_password', 'verify_code', 'captcha', 'code',
-]);
+/** Keys that carry a password or a code (the update check's `code` is the store code, no secret). */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'password_confirm', 'repassword', 'new_password', 'verify_code', 'captcha']);
 
 export const NOT_JSON = '请求格式错误';
 export const WRONG_METHOD = '不支持的请求';

@@ -50,10 +50,9 @@ describe('operation path: method × content type × operation', () => {
     expect(both.reply.datas.token).toBeTruthy();
   });
 
-  it('an operation asked with GET reaches the handler with its query keys', async () => {
-    // the package check is answered by its own area; without it the handler names the operation unknown
+  it('the package update check is asked with GET and its keys in the query', async () => {
     const r = await ask('GET', `${CHECK}&platform=android&version=1.0.0&code=corvenna0001`);
     expect(r.status).toBe(200);
-    expect(r.reply.datas?.error).not.toBe('不支持的请求');
+    expect(r.reply.datas).toMatchObject({ newVersion: expect.anything() });
   });
 });

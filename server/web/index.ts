@@ -5,5 +5,6 @@ import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 import { payNoticeRoute } from './payNotice';
+import { appPackageFile } from './appPackage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, appPackageFile];

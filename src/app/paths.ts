@@ -4,3 +4,6 @@
 export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
+
+export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
+export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);

@@ -9,7 +9,7 @@ function start(stored: Record<string, string>, storeReply = reply({ store_id: 12
   for (const [k, v] of Object.entries(stored)) f.store.set(k, v);
   const nav = { gotoPage: () => undefined, gobackPage: () => undefined, goback: () => undefined, toMine: () => undefined, loadHtml: () => undefined, switchTo: () => undefined } as unknown as Navigation;
   f.state.store_id = '';
-  startBlock({ state: f.state, ClientOpt: f.server.ClientOpt, MyDialog: f.dialog as unknown as Dialog, JpushService: f.ctx.JpushService, deviceStore: f.ctx.deviceStore, nav, storeCode: 'abcdefgh1234' });
+  startBlock({ state: f.state, ClientOpt: f.server.ClientOpt, MyDialog: f.dialog as unknown as Dialog, JpushService: f.ctx.JpushService, deviceStore: f.ctx.deviceStore, nav, storeCode: 'abcdefgh1234', screens: { path: () => '/tab/home', canGoBack: () => false } });
   return f;
 }
 

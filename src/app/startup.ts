@@ -15,6 +15,9 @@ import { isEmpty } from '@/utils/StringUtil';
 import { Util } from '@/utils/Util';
 import { isNative } from '@/platform/native';
 import { device } from '@/platform/device';
+import { container } from '@/platform/container';
+import { shownOverlay } from './overlays';
+import { orderDetailPath } from './paths';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
 import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
 
@@ -26,6 +29,8 @@ export interface StartDeps {
   deviceStore: DeviceStore;
   nav: Navigation;
   storeCode: string;
+  /** the current route path and whether the screen history has a step back */
+  screens: { path(): string; canGoBack(): boolean };
 }
 
 export function startBlock(d: StartDeps): void {
@@ -79,7 +84,7 @@ function whenReady(run: () => void): void {
 export function readyHandler(d: StartDeps): void {
   const { state } = d;
   if (isNative()) {
-    void device.keyboardSetup();
+    device.keyboardSetup();
     if (!Util.isIos()) {
       const perms = permissionService();
       state.permissions = perms;
@@ -90,15 +95,36 @@ export function readyHandler(d: StartDeps): void {
       }
       state.progress_v = { style: 'blue', progress: 0, text: true, showProgress: false };
       d.MyDialog.bindProgressHost(state);
-      AppUpdateService.checkVersion(state).catch((reason: unknown) => d.MyDialog.tip(reason, 1000));
+      AppUpdateService.checkVersion(state).catch((reason: unknown) => {
+        if (!isEmpty(reason)) d.MyDialog.tip(reason, 1000);
+      });
     }
-    setTimeout(() => void device.hideSplash(), 500);
+    setTimeout(() => device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
   window.addEventListener('message', createMessageHandler());
-  void device.onBackButton(createBackKeyHandler(state));
+  const c = container();
+  if (c) {
+    device.onBackButton(
+      createBackKeyHandler(state, {
+        path: d.screens.path,
+        canGoBack: d.screens.canGoBack,
+        keyboardShown: () => c.keyboardShown(),
+        hideKeyboard: () => c.hideKeyboard(),
+        toast: (text) => c.toast(text),
+        exitApp: () => c.exitApp(),
+        overlay: () => shownOverlay(),
+      }),
+    );
+  }
   if (pushPlugin()) {
     d.JpushService.init();
-    document.addEventListener(OPEN_NOTIFICATION_EVENT, createOpenNotificationHandler());
+    const open = createOpenNotificationHandler(state, {
+      platform: () => state.platform_name,
+      keptNotification: () => pushPlugin()?.openNotification,
+      path: d.screens.path,
+      orderDetailPath,
+    });
+    document.addEventListener(OPEN_NOTIFICATION_EVENT, open);
   }
 }

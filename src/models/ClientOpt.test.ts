@@ -9,7 +9,7 @@ import { installInterceptor, NETWORK_ERROR_TEXT } from './myHttpInterceptor';
 // A real server: each test says what the next request is answered with.
 type Answer = { status?: number; body?: string; type?: string; silent?: boolean };
 let next: Answer = {};
-let seen: { url?: string; body?: string; type?: string } = {};
+let seen: { url?: string; body?: string; type?: string; method?: string } = {};
 let server: Server;
 let base = '';
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      seen = { url: req.url, body, type: req.headers['content-type'] };
+      seen = { url: req.url, body, type: req.headers['content-type'], method: req.method };
       if (next.silent) return;
       res.writeHead(next.status ?? 200, { 'Content-Type': next.type ?? 'application/json' });
       res.end(next.body ?? '');
@@ -118,6 +118,33 @@ describe('ClientOpt.opt', () => {
     const { opt } = createClientOpt(http, `http://127.0.0.1:${port}/index.php?`);
     await expect(opt({ act: 'a', op: 'b' })).rejects.toMatchObject({ kind: 'transport' });
     expect(toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
+  });
+});
+
+describe('http.getJson', () => {
+  function getter() {
+    const http = createHttp(0);
+    const toast = vi.fn();
+    const state = { token: 't', store_id: 12, platform_name: 'android' };
+    installInterceptor(http, { serverPrefix: base + 'mobilecustommember/', pageSize: 6, state, removeStoredToken: vi.fn(), goSignon: vi.fn(), toast });
+    return { get: (params: Record<string, unknown>) => http.getJson(base + 'mobilecustommember/index.php?act=login&op=appSingleCheckUpdate', params), toast };
+  }
+
+  it('asks by GET with the keys and the common keys in the query; the platform is the device\'s', async () => {
+    next = { body: '{"datas":{"newVersion":10004}}' };
+    await expect(getter().get({ platform: 'web', version: '1.0.3', code: 'abcdefgh1234' })).resolves.toEqual({ datas: { newVersion: 10004 } });
+    expect(seen.method).toBe('GET');
+    const q = new URL(seen.url!, base).searchParams;
+    expect(Object.fromEntries(q)).toEqual({
+      act: 'login', op: 'appSingleCheckUpdate', platform: 'android', version: '1.0.3', code: 'abcdefgh1234', pageSize: '6', token: 't', store_id: '12',
+    });
+  });
+
+  it.each(['<html>ok</html>', '{"datas":null}', '{"datas":{"a"'])('a body that is no reply (%s) fails with the network toast', async (body) => {
+    next = { body };
+    const g = getter();
+    await expect(g.get({})).rejects.toMatchObject({ kind: 'malformed' });
+    expect(g.toast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, 1000);
   });
 });
 

@@ -30,32 +30,35 @@ export function createHttp(timeoutMs: number) {
   let interceptor = passThrough;
   const client = ofetch.create({ retry: 0, timeout: timeoutMs > 0 ? timeoutMs : undefined });
 
+  async function send(url: string, params: Record<string, unknown>, init: { method: 'GET' | 'POST'; body?: string; headers?: Record<string, string> }): Promise<unknown> {
+    let text: string;
+    // the common keys are read when the request leaves, after the current task has set up the session
+    await Promise.resolve();
+    try {
+      // the body is read as text so that a page that is not JSON fails the envelope check, not the parser
+      text = await client(withQuery(url, interceptor.params(url, params)), { ...init, responseType: 'text' });
+    } catch (err) {
+      throw interceptor.failure(url, err);
+    }
+    try {
+      return interceptor.reply(url, parseBody(text));
+    } catch (err) {
+      if (isOptFailure(err)) throw err;
+      throw interceptor.failure(url, err);
+    }
+  }
+
   return {
     use(it: HttpInterceptor): void {
       interceptor = it;
     },
     /** posts `body` as JSON; resolves the checked body, rejects with an OptFailure */
-    async postJson(url: string, body: unknown, params: Record<string, unknown> = {}): Promise<unknown> {
-      let text: string;
-      // the common keys are read when the request leaves, after the current task has set up the session
-      await Promise.resolve();
-      try {
-        // the body is read as text so that a page that is not JSON fails the envelope check, not the parser
-        text = await client(withQuery(url, interceptor.params(url, params)), {
-          method: 'POST',
-          body: JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json;charset=utf-8' },
-          responseType: 'text',
-        });
-      } catch (err) {
-        throw interceptor.failure(url, err);
-      }
-      try {
-        return interceptor.reply(url, parseBody(text));
-      } catch (err) {
-        if (isOptFailure(err)) throw err;
-        throw interceptor.failure(url, err);
-      }
+    postJson(url: string, body: unknown, params: Record<string, unknown> = {}): Promise<unknown> {
+      return send(url, params, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json;charset=utf-8' } });
+    },
+    /** a GET with `params` in the query; resolves the checked body, rejects with an OptFailure */
+    getJson(url: string, params: Record<string, unknown> = {}): Promise<unknown> {
+      return send(url, params, { method: 'GET' });
     },
     /**
      * posts a multipart form to an address that carries its own keys; answers the body as received

@@ -19,3 +19,17 @@ export interface OptRecord {
 }
 
 export type ServerRecord = Record<string, any>;
+
+/** What the chat screen reads of `goods_info`: the seller, the other party of the conversation. */
+export interface GoodsSeller {
+  member_id?: string | number;
+  seller_name?: string;
+  [key: string]: unknown;
+}
+
+/** `datas` of `goods`/`member_info`. */
+export interface MemberCard {
+  member_id?: string | number;
+  member_name?: string;
+  member_avatar?: string;
+}

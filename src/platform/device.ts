@@ -1,34 +1,17 @@
-// Device services of the native container, loaded only inside it; every call is harmless in a browser
-// and in a container that lacks the plugin.
-import { isNative } from './native';
-
-async function quietly(run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    console.warn('device service unavailable', e);
-  }
-}
+// Device services of the native container used at start; every call is harmless in a plain browser.
+import { container } from './container';
 
 export const device = {
-  async keyboardSetup(): Promise<void> {
-    if (!isNative()) return;
-    const { Keyboard } = await import('@capacitor/keyboard');
-    await quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: true }));
-    await quietly(() => Keyboard.setScroll({ isDisabled: true }));
+  keyboardSetup(): void {
+    container()?.keyboardSetup();
   },
-  async hideSplash(): Promise<void> {
-    if (!isNative()) return;
-    await quietly(async () => (await import('@capacitor/splash-screen')).SplashScreen.hide());
+  hideSplash(): void {
+    container()?.hideSplash();
   },
-  /** Registers the hardware back key; the handler replaces the default history back. */
-  async onBackButton(handler: () => void): Promise<void> {
-    if (!isNative()) return;
-    await quietly(async () => (await import('@capacitor/app')).App.addListener('backButton', () => handler()));
-  },
-  async exitApp(): Promise<void> {
-    if (!isNative()) return;
-    await quietly(async () => (await import('@capacitor/app')).App.exitApp());
+  /** Registers the hardware back key (Android only); the handler replaces the default history back. */
+  onBackButton(handler: () => void): void {
+    const c = container();
+    if (c && c.platform === 'android') c.onBackButton(handler);
   },
 };
 

@@ -10,6 +10,8 @@ export interface ProgressV {
   progress: number;
   text: boolean;
   showProgress: boolean;
+  /** the size is not known: the bar runs without a percent */
+  indeterminate?: boolean;
 }
 
 /** What the download overlay reads; start-up hands in AppState. */
