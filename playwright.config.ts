@@ -29,6 +29,15 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), SHOP_TEST_API: '1', SHOP_FIXED_SMS_CODE: '246810', SHOP_CLIENT_ROOT: clientRoot, SHOP_WXPAY_KEY: E2E_WXPAY_KEY },
+    // every test signs on from the same address: the shop's per-address limit would make one test's
+    // wrong passwords refuse another's sign-on (the limits have tests of their own)
+    env: {
+      PORT: String(port),
+      SHOP_TEST_API: '1',
+      SHOP_FIXED_SMS_CODE: '246810',
+      SHOP_CLIENT_ROOT: clientRoot,
+      SHOP_WXPAY_KEY: E2E_WXPAY_KEY,
+      SHOP_SIGNON_MAX_FAILS: '50',
+    },
   },
 });

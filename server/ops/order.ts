@@ -47,7 +47,7 @@ function placed(o: Order) {
   return ok({ orderIds: String(o.order_id), order_amount: fenText(o.amount_fen) });
 }
 
-export const AMOUNT_CHANGED = '订单金额有变化，请重新确认订单';
+const AMOUNT_CHANGED = '订单金额有变化，请重新确认订单';
 
 /** Prices the lines with the coupons, checks the client's amount and the stock, and makes the order. */
 function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after?: () => void) {
