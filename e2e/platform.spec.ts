@@ -125,7 +125,8 @@ test.describe('package update', () => {
 
     const overlay = page.getByTestId('download-overlay');
     await expect(overlay).toContainText('APP版本更新');
-    await expect(overlay.locator('.van-progress__pivot')).toHaveText('50%');
+    // the fake reports a quarter every 400 ms: any of them shows the download running
+    await expect(overlay.locator('.van-progress__pivot')).toHaveText(/^(25|50|75)%$/);
     await expect(page.locator('.screen-backdrop')).toBeVisible();
     await expect(overlay).toBeHidden();
     await expect.poll(async () => (await containerLog(page)).opened).toHaveLength(1);
