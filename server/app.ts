@@ -10,8 +10,10 @@ import { staticRoute } from './web/static';
 import { WEB_ROUTES } from './web';
 import type { WebRoute } from './web/types';
 import { send } from './web/types';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD } from './lib/uploads';
 
-const MAX_BODY = 2 * 1024 * 1024;
+// the largest picture upload with its multipart framing
+const MAX_BODY = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD;
 
 export interface ShopServer {
   server: Server;

@@ -1,6 +1,7 @@
 // The shop's in-memory store, seeded at start. Areas that need more state keep it with `area`.
 import { seedCatalogue, type Catalogue } from './seed/catalogue';
-import { seedMembers } from './seed/members';
+import { seedMembers, DEMO_MEMBER_ID } from './seed/members';
+import { seedSocial } from './lib/social';
 
 export interface Member {
   member_id: number;
@@ -65,6 +66,7 @@ export function createDb(opts: DbOptions): Db {
     ...seedCatalogue(),
   };
   seedMembers(db, now);
+  seedSocial(db, DEMO_MEMBER_ID, now, true);
   return db;
 }
 

@@ -4,6 +4,7 @@ import { fail, InputError, signedOut, type Reply } from './lib/envelope';
 import { memberOfToken } from './lib/auth';
 import type { Input } from './lib/input';
 import type { ShopSettings } from './lib/settings';
+import type { UploadedFile } from './lib/uploads';
 
 export interface ServerConfig extends ShopSettings {
   /** origin that picture and page addresses in replies start with */
@@ -13,6 +14,8 @@ export interface ServerConfig extends ShopSettings {
   fixedSmsCode: string;
   log(line: string): void;
   now(): number;
+  /** data folder of uploaded pictures; a temporary folder when unset */
+  uploadDir?: string;
 }
 
 export interface OpContext {
@@ -24,12 +27,12 @@ export interface OpContext {
   token: string;
   /** the client's network address, as the connection shows it */
   client: string;
-  /** a picture upload's multipart form, as received */
-  upload?: { contentType: string; body: Buffer };
   /** the signed-in member; always set for member operations */
   member: Member;
   curpage: number;
   pageSize: number;
+  /** the files of a multipart request */
+  files: UploadedFile[];
   /** a picture or page path as the full address the client uses */
   url(path: string): string;
   now(): number;
@@ -44,7 +47,14 @@ export interface OpDef {
 export type OpTable = Record<string, OpDef>;
 
 export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
-  return async function handle(act: string, op: string, query: Input, body: Input, meta: { client?: string; upload?: OpContext['upload'] } = {}): Promise<Reply> {
+  return async function handle(
+    act: string,
+    op: string,
+    query: Input,
+    body: Input,
+    files: UploadedFile[] = [],
+    meta: { client?: string } = {},
+  ): Promise<Reply> {
     const def = Object.prototype.hasOwnProperty.call(ops, act + '/' + op) ? ops[act + '/' + op] : undefined;
     if (!def) return fail('未知的操作');
     try {
@@ -60,10 +70,10 @@ export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
         query,
         token,
         client: meta.client ?? '',
-        upload: meta.upload,
         member: member as Member,
         curpage: clampInt(input.curpage, 0, 0, 10000),
         pageSize,
+        files,
         url: (path) => (/^https?:\/\//.test(path) ? path : config.publicOrigin + path),
         now: config.now,
       };

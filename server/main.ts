@@ -33,6 +33,7 @@ const { server } = createShopServer({
     fixedSmsCode: process.env.SHOP_FIXED_SMS_CODE || '',
     log: (line) => console.log('[shop] ' + line),
     now: () => Math.floor(Date.now() / 1000),
+    uploadDir: process.env.SHOP_UPLOAD_DIR || join(root, '.data', 'upload'),
   },
 });
 

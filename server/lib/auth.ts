@@ -61,7 +61,7 @@ export function endSession(db: Db, token: string): void {
   db.sessions.delete(token);
 }
 
-/** Ends every session of the member, e.g. when its password changes. */
-export function endSessionsOf(db: Db, memberId: number): void {
-  for (const [t, s] of db.sessions) if (s.member_id === memberId) db.sessions.delete(t);
+/** Ends the member's sessions but `keep`, e.g. when its password changes. */
+export function endSessionsOf(db: Db, memberId: number, keep = ''): void {
+  for (const [t, s] of db.sessions) if (s.member_id === memberId && t !== keep) db.sessions.delete(t);
 }

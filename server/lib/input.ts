@@ -30,3 +30,8 @@ export function oneOf<T extends string>(input: Input, key: string, allowed: read
   if (!(allowed as readonly string[]).includes(v)) throw new InputError('参数不正确 ' + key);
   return v as T;
 }
+
+/** "", "null" and "undefined" name no record: the client's way of sending an empty id */
+export function isEmptyId(v: string): boolean {
+  return v === '' || v === 'null' || v === 'undefined';
+}

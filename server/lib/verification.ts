@@ -34,6 +34,8 @@ export interface VerifySession {
   captcha: string;
   code?: SentCode;
   lastSent?: number;
+  /** the signed-in member a phone change session belongs to */
+  member_id?: number;
 }
 
 interface VerifyState {

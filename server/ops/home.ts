@@ -1,4 +1,5 @@
 // The home tab: module switch, pop-up ad, module blocks, the pane lists, the goods feed and follows.
+import { follows } from '../lib/follows';
 import type { OpContext, OpTable } from '../handler';
 import { area, type Db } from '../db';
 import { ok, fail, page, InputError } from '../lib/envelope';
@@ -37,17 +38,18 @@ const SORT_KEYS: Record<(typeof ORDER_BY)[number], SortKey> = {
 };
 
 interface HomeState {
-  /** member id → followed craftsmen */
-  follows: Map<number, Set<number>>;
   /** member id → how often the pop-up ad has been served */
   adServed: Map<number, number>;
 }
 
-const home = (db: Db) => area<HomeState>(db, 'home', () => ({ follows: new Map(), adServed: new Map() }));
+const home = (db: Db) => area<HomeState>(db, 'home', () => ({ adServed: new Map() }));
 
 /** Follows of a member, for other areas that list them. */
 export function followedCraftsmen(db: Db, member_id: number): number[] {
-  return [...(home(db).follows.get(member_id) ?? [])];
+  return follows
+    .following(db, member_id)
+    .map((r) => r.follow_member_id)
+    .filter((id) => seed.CRAFTSMEN.some((m) => m.member_id === id));
 }
 
 /** App paths stay as they are; pages of the shop's site and pictures become full addresses. */
@@ -198,9 +200,7 @@ export const ops: OpTable = {
     run(c) {
       const id = int(c.input, 'member_id');
       if (!seed.CRAFTSMEN.some((m) => m.member_id === id)) return fail('该匠人不存在');
-      const follows = home(c.db).follows;
-      if (!follows.has(c.member.member_id)) follows.set(c.member.member_id, new Set());
-      follows.get(c.member.member_id)!.add(id);
+      follows.add(c.db, c.member.member_id, id, c.now());
       return ok({});
     },
   },

@@ -11,10 +11,13 @@ import { ops as coupon } from './coupon';
 import { ops as order } from './order';
 import { ops as goodsInfo } from './goodsInfo';
 import { ops as myorder } from './myorder';
+import { ops as social } from './social';
+import { ops as evaluate } from './evaluate';
+import { ops as setting } from './setting';
 import { ops as appUpdate } from './appUpdate';
 import { ops as chat } from './chat';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, appUpdate, chat];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

@@ -7,8 +7,8 @@ type Shop = ReturnType<typeof testShop>;
 let phoneSeq = 0;
 const freshPhone = () => '137' + String(10000000 + ++phoneSeq);
 
-async function session(shop: Shop, a: string): Promise<string> {
-  return (await shop.call('login', 'nchash_init', { a, o: 'index' })).datas.nchash as string;
+async function session(shop: Shop, a: string, token = ''): Promise<string> {
+  return (await shop.call('login', 'nchash_init', { a, o: 'index' }, token)).datas.nchash as string;
 }
 
 function captchaOf(shop: Shop, nchash: string): string {
@@ -154,14 +154,15 @@ describe('SMS codes', () => {
 
   it.each([['mobilemember_forgot'], ['mobilemember_modify']])('%s needs the captcha: a wrong one answers -1 and draws a new one', async (a) => {
     const shop = testShop();
-    const nchash = await session(shop, a);
+    const m = shop.member();
+    const nchash = await session(shop, a, m.token);
     const before = captchaOf(shop, nchash);
     const wrong = before === 'AAAA' ? 'BBBB' : 'AAAA';
-    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: wrong })).datas.error).toBe('-1');
-    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000' })).datas.error).toBe('-1');
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: m.mobile, captcha: wrong })).datas.error).toBe('-1');
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: m.mobile })).datas.error).toBe('-1');
     const now = captchaOf(shop, nchash);
-    const r = await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: now.toLowerCase() });
-    expect(r.datas.error).toBe(a === 'mobilemember_forgot' ? undefined : '该手机号已被其他账号绑定');
+    const r = await shop.call('login', 'get_verify', { nchash, phone_num: m.mobile, captcha: now.toLowerCase() });
+    expect(r.datas.error).toBeUndefined();
   });
 
   it('sessions: an unknown kind is refused, an unknown or expired key gets no code', async () => {
@@ -239,7 +240,7 @@ describe('WeChat sign-on and phone binding', () => {
 
 describe('sign-on limits', () => {
   const signOn = (shop: Shop, username: string, password: string, client = '10.0.0.1') =>
-    shop.handle('login', 'index', { act: 'login', op: 'index' }, { username, password }, { client });
+    shop.handle('login', 'index', { act: 'login', op: 'index' }, { username, password }, [], { client });
 
   it('five wrong passwords lock the number for the window, the right one too; then it opens again', async () => {
     const shop = testShop();
@@ -287,6 +288,15 @@ describe('sessions', () => {
     shop.tick(101);
     expect(await shop.call('store', 'isLogin', {}, token)).toMatchObject({ login: 0 });
     expect(shop.db.sessions.has(token)).toBe(false);
+  });
+
+  it('a session ends at logout; the member’s other sessions stay', async () => {
+    const shop = testShop();
+    const signOn = async () => (await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' })).datas.token as string;
+    const [a, b] = [await signOn(), await signOn()];
+    expect((await shop.call('setting', 'logout', {}, a)).datas).toEqual({});
+    expect(await shop.call('store', 'isLogin', {}, a)).toMatchObject({ login: 0 });
+    expect((await shop.call('store', 'isLogin', {}, b)).datas.user_id).toBe(1);
   });
 });
 

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { OpContext, OpTable } from '../handler';
 import { nextId, type Db, type Member } from '../db';
-import { ok, fail } from '../lib/envelope';
+import { ok, fail, signedOut } from '../lib/envelope';
 import { str, oneOf } from '../lib/input';
 import { checkPassword, endSessionsOf, hashPassword, startSession } from '../lib/auth';
 import { mobileNumber, PHONE_REFUSED } from '../lib/phone';
@@ -12,7 +12,7 @@ import { WX_DEMO_CODES } from '../seed/login';
 import { registerTestHook } from '../web/testApi';
 import {
   CAPTCHA_KINDS, VERIFY_KINDS, captchaMatches, findSession, issueCode, newCaptchaText, openSession, resendWait, useCode,
-  verifyState, type VerifyKind,
+  verifyState, type VerifyKind, type VerifySession,
 } from '../lib/verification';
 
 const MIN_PASSWORD = 6;
@@ -57,13 +57,35 @@ function newMember(c: OpContext, name: (id: number) => string, fields: Partial<M
   return m;
 }
 
-/** Whether a code may go to this number for this kind of session; the refusal text otherwise. */
-function phoneProblem(db: Db, kind: VerifyKind, phone: string): string | null {
+/** Whether a code may go to this number for this session; the refusal text otherwise. */
+function phoneProblem(db: Db, s: VerifySession, phone: string): string | null {
   const owner = byMobile(db, phone);
-  if (kind === 'mobilemember_register' && owner) return '该手机号已注册，请直接登录';
-  if (kind === 'mobilemember_forgot' && !owner) return '该手机号未注册';
-  if ((kind === 'mobilemember_lock' || kind === 'mobilemember_modify') && owner) return '该手机号已被其他账号绑定';
+  if (s.kind === 'mobilemember_register' && owner) return '该手机号已注册，请直接登录';
+  if (s.kind === 'mobilemember_forgot' && !owner) return '该手机号未注册';
+  if (s.kind === 'mobilemember_lock' && owner) return '该手机号已被其他账号绑定';
+  // a phone change proves the holder: its code goes to the member's current number only
+  if (s.kind === 'mobilemember_modify' && (!owner || owner.member_id !== s.member_id)) return '验证码只能发送到当前绑定的手机号';
   return null;
+}
+
+/**
+ * Weighs a password under the sign-on limits of the number and of the client address: the refusal
+ * text while they are locked, else whether the password is the member's. An unknown number is hashed
+ * all the same, so the answer's time does not tell which numbers exist.
+ */
+async function passwordTry(c: OpContext, mobile: string, password: string, m: Member | undefined): Promise<string | boolean> {
+  const limits = limitsOf(c);
+  const keys = [numberKey(mobile), addressKey(c.client)];
+  const wait = waitBeforeTry(c.db, keys, c.now(), limits);
+  if (wait > 0) return lockedText(wait);
+  beginTry(c.db, keys, c.now(), limits);
+  let right = false;
+  try {
+    right = (await checkPassword(password, m?.password_hash)) && !!m;
+  } finally {
+    endTry(c.db, keys, right, c.now(), limits, [numberKey(mobile)]);
+  }
+  return right;
 }
 
 export const ops: OpTable = {
@@ -73,20 +95,10 @@ export const ops: OpTable = {
       const password = str(c.input, 'password');
       if (!username || !password) return fail('请输入手机号和密码');
       const mobile = mobileNumber(username) ?? username;
-      const limits = limitsOf(c);
-      const keys = [numberKey(mobile), addressKey(c.client)];
-      const wait = waitBeforeTry(c.db, keys, c.now(), limits);
-      if (wait > 0) return fail(lockedText(wait));
-      beginTry(c.db, keys, c.now(), limits);
-      // an unknown number is hashed all the same, so the answer's time does not tell which numbers exist
       const m = byMobile(c.db, mobile);
-      let right = false;
-      try {
-        right = (await checkPassword(password, m?.password_hash)) && !!m;
-      } finally {
-        endTry(c.db, keys, right, c.now(), limits, [numberKey(mobile)]);
-      }
-      if (!m || !right) return fail('手机号或密码错误');
+      const verdict = await passwordTry(c, mobile, password, m);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!m || !verdict) return fail('手机号或密码错误');
       return signedOn(c, m);
     },
   },
@@ -159,7 +171,49 @@ export const ops: OpTable = {
   'login/nchash_init': {
     run(c) {
       const kind = oneOf(c.input, 'a', VERIFY_KINDS);
-      return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      // a phone change belongs to the signed-in member and shows the number the code goes to
+      const m = c.member;
+      if (!m) return signedOut();
+      const s = openSession(c.db, kind, c.now());
+      s.member_id = m.member_id;
+      return ok({ nchash: s.nchash, mobile: m.member_mobile });
+    },
+  },
+
+  'login/phone_modify': {
+    member: true,
+    async run(c) {
+      const nchash = str(c.input, 'nchash');
+      const s = findSession(c.db, nchash, c.now());
+      if (!s || s.kind !== 'mobilemember_modify' || s.member_id !== c.member.member_id) return fail('验证已失效，请返回后重新进入');
+      const verdict = await passwordTry(c, c.member.member_mobile, str(c.input, 'password'), c.member);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!verdict) return fail('密码错误');
+      const mobile = mobileNumber(c.input.mobile);
+      if (!mobile) return fail('新手机号码不正确');
+      if (mobile === c.member.member_mobile) return fail('新手机号与原手机号相同');
+      if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
+      const refused = codeOf(c, 'mobilemember_modify', c.member.member_mobile);
+      if (refused) return fail(refused);
+      c.member.member_mobile = mobile;
+      return ok({});
+    },
+  },
+
+  'login/modify_password': {
+    member: true,
+    async run(c) {
+      const password = str(c.input, 'password');
+      const next = str(c.input, 'new_password');
+      const verdict = await passwordTry(c, c.member.member_mobile || 'member:' + c.member.member_id, password, c.member);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!verdict) return fail('旧密码不正确');
+      const bad = passwordProblem(next, next);
+      if (bad) return fail(bad);
+      c.member.password_hash = await hashPassword(next);
+      endSessionsOf(c.db, c.member.member_id, c.token);
+      return ok({});
     },
   },
 
@@ -177,7 +231,7 @@ export const ops: OpTable = {
         s.captcha = newCaptchaText();
         if (!right) return fail('-1');
       }
-      const refused = phoneProblem(c.db, s.kind, phone);
+      const refused = phoneProblem(c.db, s, phone);
       if (refused) return fail(refused);
       const wait = resendWait(c.db, s, phone, now);
       if (wait > 0) return fail(`请${wait}秒后再获取验证码`);

@@ -56,7 +56,8 @@ function expireOverdue(c: OpContext): void {
   for (const o of ordersOf(c.db, c.member.member_id)) expireIfOverdue(c.db, o, c.now());
 }
 
-function memberOrders(c: OpContext): Order[] {
+/** The member's orders, the demo ones made on first use, overdue unpaid ones cancelled. */
+export function memberOrders(c: OpContext): Order[] {
   withDemoOrders(c.db, c.now());
   expireOverdue(c);
   return ordersOf(c.db, c.member.member_id);

@@ -4,6 +4,7 @@ import { hashPasswordSync } from '../lib/auth';
 import { pic } from './catalogue';
 
 export const DEMO_MOBILE = '13800000000';
+export const DEMO_MEMBER_ID = 1;
 
 export function demoPassword(): string {
   return process.env.SHOP_DEMO_PASSWORD || 'corvenna123';

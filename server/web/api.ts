@@ -4,6 +4,7 @@ import type { Handler } from '../handler';
 import type { WebRoute } from './types';
 import { sendJson } from './types';
 import { checkRequest, NOT_JSON } from '../lib/requestRules';
+import { parseMultipart, type UploadedFile } from '../lib/uploads';
 
 export function apiRoute(handle: Handler): WebRoute {
   return async (req, res, c) => {
@@ -16,9 +17,14 @@ export function apiRoute(handle: Handler): WebRoute {
     const verdict = checkRequest(req.method ?? '', req.headers['content-type'], act + '/' + op, query);
     if (!verdict.ok) return sendJson(res, { datas: { error: verdict.error } }, verdict.status);
     let body: Record<string, unknown> = {};
-    // an upload's form is read by its operation
-    const upload = verdict.form === 'multipart' ? { contentType: String(req.headers['content-type']), body: c.body } : undefined;
-    if (req.method === 'POST' && verdict.form === 'json' && c.body.length) {
+    let files: UploadedFile[] = [];
+    if (verdict.form === 'multipart') {
+      // a picture upload: its form fields count as body keys
+      const multipart = parseMultipart(c.body, req.headers['content-type'] ?? '');
+      if (!multipart) return sendJson(res, { datas: { error: NOT_JSON } });
+      body = multipart.fields;
+      files = multipart.files;
+    } else if (req.method === 'POST' && c.body.length) {
       try {
         const parsed: unknown = JSON.parse(c.body.toString('utf8'));
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
@@ -27,6 +33,6 @@ export function apiRoute(handle: Handler): WebRoute {
         return sendJson(res, { datas: { error: NOT_JSON } });
       }
     }
-    return sendJson(res, await handle(act, op, verdict.query, body, { client: req.socket.remoteAddress ?? '', upload }));
+    return sendJson(res, await handle(act, op, verdict.query, body, files, { client: req.socket.remoteAddress ?? '' }));
   };
 }

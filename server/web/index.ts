@@ -5,6 +5,7 @@ import { homeStoryPage } from './home';
 import { captchaPage } from './captcha';
 import { trackingPage } from './tracking';
 import { payNoticeRoute } from './payNotice';
+import { uploadedPictures } from './uploads';
 import { appPackageFile } from './appPackage';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, appPackageFile];
+export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, uploadedPictures, appPackageFile];

@@ -5,5 +5,9 @@ export function appPath(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
 
+/** Goods detail; an empty price part means the goods' own price. */
+export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
+  return appPath('goods_detail', goodsId, price);
+}
 export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
 export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);

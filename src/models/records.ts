@@ -20,6 +20,57 @@ export interface OptRecord {
 
 export type ServerRecord = Record<string, any>;
 
+/** A member card of the fans and follows lists. */
+export interface SocialCard {
+  member_avatar: string;
+  member_name: string;
+  is_seller: number | string;
+  fans: number | string;
+  goods: number | string;
+  share: number | string;
+}
+
+export interface FanRow extends SocialCard {
+  from_member_id: number | string;
+  is_follow: number | string;
+}
+
+export interface FollowRow extends SocialCard {
+  /** the follow record, sent back to end the follow */
+  id: number | string;
+}
+
+/** A goods row of the collections screen. */
+export interface CollectRow {
+  goods_id: number | string;
+  goods_name: string;
+  goods_image_url: string;
+  goods_price: string;
+  seller_name: string;
+  /** collected rows only */
+  fg_id?: number | string;
+}
+
+/** A share post of the member's own. */
+export interface SharePost {
+  id: number | string;
+  title: string;
+  content: string;
+  image: string;
+  add_time: number | string;
+}
+
+/** A goods line of an order (`extend_order_goods` of `order_info`). */
+export interface OrderGoodsLine {
+  rec_id: number | string;
+  goods_id: number | string;
+  goods_name: string;
+  goods_image_url: string;
+  is_custom?: number | string;
+  goods_pay_price: string;
+  goods_num: number | string;
+}
+
 /** What the chat screen reads of `goods_info`: the seller, the other party of the conversation. */
 export interface GoodsSeller {
   member_id?: string | number;
