@@ -259,6 +259,15 @@ describe('sign-on limits', () => {
     expect((await signOn(shop, '13800000000', 'corvenna123', '10.0.0.2')).datas.token).toBeTruthy();
   });
 
+  it('the password change weighs the old password under the same limits', async () => {
+    const shop = testShop();
+    const m = shop.member();
+    const change = (password: string) => shop.call('login', 'modify_password', { password, new_password: 'fresh123' }, m.token);
+    for (let i = 0; i < 5; i++) expect((await change('wrong')).datas.error).toBe('旧密码不正确');
+    expect((await change(m.password)).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await signOn(shop, m.mobile, m.password, '10.0.0.9')).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
   it('the figures are settings', async () => {
     const shop = testShop({ signonMaxFails: 2, signonWindowS: 60 });
     await signOn(shop, '13800000000', 'wrong');
