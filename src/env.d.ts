@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_APP_KEY: string;
   readonly VITE_REQUEST_TIMEOUT_MS: string;
   readonly VITE_TRACKING_URL: string;
+  readonly VITE_SUBTITLE_URL: string;
 }
 
 declare module '*.vue' {

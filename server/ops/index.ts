@@ -16,8 +16,9 @@ import { ops as evaluate } from './evaluate';
 import { ops as setting } from './setting';
 import { ops as appUpdate } from './appUpdate';
 import { ops as chat } from './chat';
+import { ops as find } from './find';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate];
+export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate, find];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

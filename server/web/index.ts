@@ -7,5 +7,8 @@ import { trackingPage } from './tracking';
 import { payNoticeRoute } from './payNotice';
 import { uploadedPictures } from './uploads';
 import { appPackageFile } from './appPackage';
+import { articlePage, videoClip } from './community';
 
-export const WEB_ROUTES: WebRoute[] = [sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, uploadedPictures, appPackageFile];
+export const WEB_ROUTES: WebRoute[] = [
+  sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, uploadedPictures, appPackageFile, articlePage, videoClip,
+];

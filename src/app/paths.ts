@@ -9,5 +9,9 @@ export function appPath(...segments: (string | number)[]): string {
 export function goodsDetailPath(goodsId: string | number, price: string | number = ''): string {
   return appPath('goods_detail', goodsId, price);
 }
+
+/** The video screen of a video article. */
+export const shipinListPath = (id: string | number) => appPath('shipin_list', id);
+
 export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
 export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);

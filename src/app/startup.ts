@@ -102,7 +102,7 @@ export function readyHandler(d: StartDeps): void {
     setTimeout(() => device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
-  window.addEventListener('message', createMessageHandler());
+  window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog }));
   const c = container();
   if (c) {
     device.onBackButton(

@@ -20,6 +20,47 @@ export interface OptRecord {
 
 export type ServerRecord = Record<string, any>;
 
+/** A community article or video, as discover lists, the latest article and the video screen get it. */
+export interface Article {
+  id: string | number;
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  /** a full address, or an app path that begins with "/" */
+  url?: string;
+  create_time?: number | string;
+  /** 1 (number or text) for a video article */
+  is_video?: number | string;
+  video_url?: string;
+  headimg?: string;
+  obj_id?: string | number;
+  obj_name?: string;
+  is_like?: number | string;
+  is_follow?: number | string;
+  comment_status?: number | string;
+  goods_list?: ServerRecord[];
+  [key: string]: unknown;
+}
+
+/** One comment on an article, with its replies one level deep. */
+export interface CommentInfo {
+  id: string | number;
+  headimg?: string;
+  full_name?: string;
+  post_like?: number | string;
+  content?: string;
+  create_time?: number | string;
+  son_comment?: { full_name?: string; content?: string }[];
+}
+
+/** The share data of an article page. */
+export interface ArticleShareInfo {
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  url?: string;
+}
+
 /** A member card of the fans and follows lists. */
 export interface SocialCard {
   member_avatar: string;

@@ -42,6 +42,8 @@ export const Constant = {
   RequestTimeout: Number(env.VITE_REQUEST_TIMEOUT_MS) || 30000,
   /** outside parcel-tracking page; a relative address is taken under WebPath */
   TrackingUrl: env.VITE_TRACKING_URL || '/kuaidi/track.html',
+  /** the players' English subtitle track; a relative address is taken under WebPath */
+  SubtitleUrl: new URL((env.VITE_SUBTITLE_URL || '/data/video/en.vtt').replace(/^\//, ''), WebPath).href,
   /** the shop server's origin, for embedded-page messages */
   ServerOrigin: new URL(WebPath).origin,
 };

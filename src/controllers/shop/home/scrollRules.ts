@@ -14,11 +14,11 @@ export const NEAR_PX = 10;
 /** The back-to-top control shows from this offset, per pane. */
 export const BACK_TOP_PX = [600, 1500, 1500, 1500];
 
-export function readScroll(pane: number, m: ScrollMeasure) {
+export function readScroll(pane: number, m: ScrollMeasure, backTopFrom = BACK_TOP_PX[pane] ?? BACK_TOP_PX[1]) {
   const toEnd = m.content - m.visible - m.offset;
   return {
     refreshOffered: m.offset < NEAR_PX,
-    backTop: m.offset >= (BACK_TOP_PX[pane] ?? BACK_TOP_PX[1]),
+    backTop: m.offset >= backTopFrom,
     nearEnd: toEnd <= NEAR_PX,
     atEnd: toEnd <= 0,
   };
