@@ -37,7 +37,8 @@ test.describe('order evaluation', () => {
 
   test('while a photo uploads "提交" waits; then a double tap sends one request', async ({ page, request }) => {
     const m = await testMember(request);
-    const [o] = await giveOrders(request, m.member_id, [{ state: 40, lines: [[4, 1]] }]);
+    // a goods of its own: the first test reads goods 4's newest evaluation
+    const [o] = await giveOrders(request, m.member_id, [{ state: 40, lines: [[12, 1]] }]);
     const sent = captureOps(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

@@ -11,13 +11,21 @@ describe('setting/index', () => {
     const info = r.datas.customer_info as Record<string, unknown>;
     expect(info).toMatchObject({ customer_id: 1, customer_name: '演示会员', customer_sex: '女', member_mobile: '13800000000' });
     expect(String(info.customer_avatar)).toMatch(/^http:\/\/127\.0\.0\.1:8100\/data\/upload\//);
-    expect(info).not.toHaveProperty('share_id');
+    expect(info.share_id).toEqual(expect.any(Number));
     // the demo member has orders in every state
     expect(r.datas.dzf).toBeGreaterThan(0);
     expect(r.datas.dsh).toBeGreaterThan(0);
     expect(r.datas.all).toBeGreaterThanOrEqual((r.datas.dzf as number) + (r.datas.dsh as number));
     const fresh = shop.member();
-    expect((await shop.call('setting', 'index', {}, fresh.token)).datas).toMatchObject({ dzf: 0, dsh: 0, all: 0 });
+    const none = (await shop.call('setting', 'index', {}, fresh.token)).datas;
+    expect(none).toMatchObject({ dzf: 0, dsh: 0, all: 0 });
+    expect(none.customer_info).not.toHaveProperty('share_id');
+    // a new draft is the latest post
+    const saved = await shop.call('store', 'save_myshare', { title: '草稿', content: '', image: '', id: '', status: 0 }, fresh.token);
+    expect(saved.datas.error).toBeUndefined();
+    shop.tick(1);
+    const after = (await shop.call('setting', 'index', {}, fresh.token)).datas.customer_info as Record<string, unknown>;
+    expect(after.share_id).toEqual(expect.any(Number));
     expect((await shop.call('setting', 'index')).login).toBe(0);
   });
 

@@ -7,6 +7,7 @@ import { endSession } from '../lib/auth';
 import { ORDER_AWAITING_PAYMENT, ORDER_SHIPPED } from '../lib/orders';
 import { customerInfo, feedbackProblem, feedbacks, nicknameProblem, sexProblem } from '../lib/profile';
 import { pictureUpload } from '../lib/uploads';
+import { posts } from '../lib/posts';
 import { memberOrders } from './myorder';
 
 export const ops: OpTable = {
@@ -14,8 +15,11 @@ export const ops: OpTable = {
     member: true,
     run(c) {
       const orders = memberOrders(c);
+      // the pen opens the latest post, a draft included; a member without posts gets none
+      const latest = [...posts.published(c.db, c.member.member_id), ...posts.drafts(c.db, c.member.member_id)]
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id)[0];
       return ok({
-        customer_info: customerInfo(c.member, c.url),
+        customer_info: customerInfo(c.member, c.url, latest?.id),
         dzf: orders.filter((o) => o.order_state === ORDER_AWAITING_PAYMENT).length,
         dsh: orders.filter((o) => o.order_state === ORDER_SHIPPED).length,
         all: orders.length,

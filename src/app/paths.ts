@@ -15,3 +15,13 @@ export const shipinListPath = (id: string | number) => appPath('shipin_list', id
 
 export const orderDetailPath = (orderId: string | number) => appPath('order_detail', orderId);
 export const wechatPath = (goodsId: string | number) => appPath('wechat', goodsId);
+
+// the member centre
+
+export const myorderPath = (type: string | number) => appPath('myorder', type);
+export const myUnionPath = (type: string | number) => appPath('my_union', type);
+/** a missing post id goes as written ("undefined", "null"), which the editor opens as a new post */
+export const releasePath = (shareId: unknown) => appPath('release', String(shareId));
+export const personalGaiPath = (customerId: unknown, avatar: unknown) => appPath('personal_gai', String(customerId ?? ''), String(avatar ?? ''));
+export const nameGaiPath = (customerId: unknown, name: unknown) => appPath('name_gai', String(customerId ?? ''), String(name ?? ''));
+export const sexGaiPath = (customerId: unknown, sex: unknown) => appPath('sex_gai', String(customerId ?? ''), String(sex ?? ''));

@@ -1,10 +1,12 @@
 // The app's screen stack as the session services see it: a new session throws every kept screen away.
 import type { ScreenStack } from './screenStack';
 
-let stack: Pick<ScreenStack, 'clearAll' | 'markNextAsRoot'> | null = null;
+type Resets = Pick<ScreenStack, 'clearAll' | 'markNextAsRoot' | 'renewBelowTop'>;
+
+let stack: Resets | null = null;
 
 /** main.ts hands in the one stack it creates. */
-export function bindScreenStack(s: Pick<ScreenStack, 'clearAll' | 'markNextAsRoot'>): void {
+export function bindScreenStack(s: Resets): void {
   stack = s;
 }
 
@@ -16,4 +18,9 @@ export function clearAllScreens(): void {
 /** The next screen opened becomes the history root; kept screens stay. */
 export function markNextAsRoot(): void {
   stack?.markNextAsRoot();
+}
+
+/** The kept screens under the one showing are built anew when they show again; going back still works. */
+export function renewKeptScreens(): void {
+  stack?.renewBelowTop();
 }

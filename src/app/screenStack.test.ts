@@ -129,3 +129,22 @@ describe('screen stack', () => {
     expect(keys()).toEqual(['/forget']);
   });
 });
+
+describe('renewing the screens below the top', () => {
+  it('gives every kept screen below a new instance, keeps the history and the top', () => {
+    const { stack, go, keys, ids } = stackWith();
+    go('/tab/home');
+    go('/tab/myself');
+    go('/setting');
+    const before = ids();
+    const top = stack.top();
+    stack.renewBelowTop();
+    expect(keys()).toEqual(['tab:/tab/myself', '/setting']);
+    expect(stack.top()).toBe(top);
+    expect(ids()[0]).not.toBe(before[0]);
+    // the tab frame keeps only the tab it shows, as a new pane
+    expect(stack.state.entries[0].panes!.map((p) => p.path)).toEqual(['/tab/myself']);
+    go('/tab/myself', 'back');
+    expect(keys()).toEqual(['tab:/tab/myself']);
+  });
+});

@@ -163,6 +163,13 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     clearAll(): void {
       dropCache = true;
     },
+    /** the screens below the top are built anew when they show again; the history stays */
+    renewBelowTop(): void {
+      for (const e of s.entries.slice(0, -1)) {
+        e.id = nextId++;
+        if (e.panes) e.panes = e.panes.filter((p) => p.path === e.tab).map((p) => ({ ...p, id: nextId++ }));
+      }
+    },
     /** a navigation that did not happen must not leave its settings for the next one */
     cancelPending(): void {
       pending = null;

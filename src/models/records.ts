@@ -61,6 +61,28 @@ export interface ArticleShareInfo {
   url?: string;
 }
 
+/** The signed-in member's own record, `customer_info` of `setting`/`index`. */
+export interface CustomerInfo {
+  customer_id?: string | number;
+  customer_name?: string;
+  customer_avatar?: string;
+  /** "男", "女" or empty */
+  customer_sex?: string;
+  member_mobile?: string;
+  back_image?: string;
+  level_icon?: string;
+  /** the member's latest post; absent or null when there is none */
+  share_id?: string | number | null;
+}
+
+/** `datas` of `setting`/`index`: the record and the order counters, shown as sent. */
+export interface MemberIndex {
+  customer_info: CustomerInfo;
+  dzf?: string | number;
+  dsh?: string | number;
+  all?: string | number;
+}
+
 /** A member card of the fans and follows lists. */
 export interface SocialCard {
   member_avatar: string;

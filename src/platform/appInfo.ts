@@ -1,6 +1,6 @@
 // The installed app's version, from the container; a browser has none, and screens show the default.
 import { ref } from 'vue';
-import { isNative } from './native';
+import { container } from './container';
 
 export const DEFAULT_APP_VERSION = '1.0.0';
 
@@ -11,12 +11,13 @@ export interface AppInfoSource {
 
 export const appInfo: AppInfoSource = {
   async version() {
-    if (!isNative()) return null;
+    const c = container();
+    if (!c) return null;
     try {
-      const v = (await (await import('@capacitor/app')).App.getInfo()).version;
+      const v = await c.appVersion();
       return v ? String(v) : null;
     } catch (e) {
-      console.warn('app info unavailable', e);
+      console.warn('app version unavailable', e);
       return null;
     }
   },

@@ -15,12 +15,15 @@ export interface VerifyKind {
   captcha: boolean;
   /** the phone field must be filled before a code is asked for */
   phoneCheck: boolean;
+  /** the code goes to the member's current number, which the session reply names, not to the typed one */
+  toCurrent?: boolean;
 }
 
 export const VERIFY_KINDS = {
   register: { a: 'mobilemember_register', idleText: '获取手机验证码', captcha: false, phoneCheck: false },
   lock: { a: 'mobilemember_lock', idleText: '获取验证码', captcha: false, phoneCheck: true },
   forgot: { a: 'mobilemember_forgot', idleText: '获取验证码', captcha: true, phoneCheck: true },
+  modify: { a: 'mobilemember_modify', idleText: '获取验证码', captcha: true, phoneCheck: false, toCurrent: true },
 } satisfies Record<string, VerifyKind>;
 
 export const COUNTDOWN_FROM = 60;
@@ -51,6 +54,8 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     asking: false,
     /** address of the captcha picture; empty until the first session is open */
     img_code: '',
+    /** the member's current number, for kinds whose code goes there */
+    member_mobile: '',
   });
   let timer: ReturnType<typeof setInterval> | undefined;
 
@@ -63,6 +68,7 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
       (reply) => {
         state.readonly = 0;
         state.nchash = reply.datas.nchash;
+        if (kind.toCurrent) state.member_mobile = String(reply.datas.mobile ?? '');
         refreshCaptcha();
       },
       // the previous key, or none, goes with the next requests
@@ -109,7 +115,8 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
       ctx.MyDialog.tip('请填写手机号码!');
       return;
     }
-    const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: fields.mobile };
+    const phone = kind.toCurrent ? state.member_mobile : fields.mobile;
+    const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: phone };
     if (kind.captcha) rec.captcha = fields.img_code;
     state.asking = true;
     ctx.ClientOpt.opt(rec).then(
@@ -130,7 +137,13 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
   ctx.onEnter(openSession);
   ctx.onDispose(() => clearInterval(timer));
 
-  return { state, getCode, refreshCaptcha };
+  return {
+    state,
+    getCode,
+    refreshCaptcha,
+    /** the new-number field may be corrected again */
+    unlock: () => void (state.readonly = 0),
+  };
 }
 
 export type VerifySteps = ReturnType<typeof useVerifySteps>;

@@ -35,14 +35,20 @@ export interface PhotoFakeOptions {
   camera?: 'picture' | 'cancel' | { fail: string };
 }
 
+export interface PhotoFakeLog {
+  calls: string[];
+  /** the camera's next answer; a test may change it */
+  camera: NonNullable<PhotoFakeOptions['camera']>;
+}
+
 export function installPhotoFake(opts: PhotoFakeOptions = {}): void {
-  const w = window as unknown as { CorvennaCamera?: unknown; __camera?: { calls: string[] } };
-  const log = { calls: [] as string[] };
+  const w = window as unknown as { CorvennaCamera?: unknown; __camera?: PhotoFakeLog };
+  const log: PhotoFakeLog = { calls: [], camera: opts.camera ?? 'picture' };
   w.__camera = log;
   w.CorvennaCamera = {
     takePhoto(): Promise<Blob> {
       log.calls.push('takePhoto');
-      const c = opts.camera ?? 'picture';
+      const c = log.camera;
       if (c === 'cancel') return Promise.reject(new Error('User cancelled photos app'));
       if (typeof c === 'object') return Promise.reject(new Error(c.fail));
       const canvas = document.createElement('canvas');
