@@ -123,14 +123,15 @@ test.describe('home tab', () => {
     expect(await snapshot()).toEqual(before);
   });
 
-  test('a class tile opens the category tab with its class in AppState.gc_name', async ({ page }) => {
+  test('a class tile opens the category tab with its class in AppState.gc_name, which the tab takes', async ({ page }) => {
     await withoutAd(page);
     await openHome(page);
     await page.locator('.home-class-tile', { hasText: '漆器' }).click();
     await expect(page).toHaveURL(/#\/tab\/storelist_up$/);
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('Corven汇');
+    await expect(page.locator('.pagenavj-item.active')).toHaveText('漆器');
     expect(await homeAppState(page, 'gc_name')).toBe('漆器');
-    expect(await homeAppState(page, 'from_class')).toBe(true);
+    expect(await homeAppState(page, 'from_class')).toBe(false);
   });
 
   test('a goods tile opens its detail; title taps switch panes; the cart badge shows only above 0', async ({ page }) => {

@@ -92,7 +92,8 @@ test.describe('fans, follows and collections', () => {
     ]);
 
     await followLink(page, '/follow');
-    const first = activeScreen(page).locator('.member-row').first();
+    const first = activeScreen(page).locator('.member-row[data-follow]').first();
+    await expect(first).toBeVisible();
     const recordId = await first.getAttribute('data-follow');
     await first.getByRole('button', { name: '取消关注' }).click();
     await dialogButton(page, '是的').click();

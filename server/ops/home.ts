@@ -53,11 +53,11 @@ export function followedCraftsmen(db: Db, member_id: number): number[] {
 }
 
 /** App paths stay as they are; pages of the shop's site and pictures become full addresses. */
-function link(c: OpContext, url: string): string {
+export function link(c: OpContext, url: string): string {
   return url.startsWith(seed.SITE) ? c.url(url.slice(seed.SITE.length)) : url;
 }
 
-const pictureLinks = (c: OpContext, rows: seed.PictureLink[]) => rows.map((r) => ({ image: c.url(r.image), url: link(c, r.url) }));
+export const pictureLinks = (c: OpContext, rows: seed.PictureLink[]) => rows.map((r) => ({ image: c.url(r.image), url: link(c, r.url) }));
 
 const storyRows = (c: OpContext, rows: seed.Story[]) =>
   rows.map((r) => ({ ...r, image: c.url(r.image), url: link(c, r.url) }));
@@ -85,7 +85,7 @@ function optionalId(c: OpContext, key: string): number | undefined {
 }
 
 /** The goods list of the feed, the category tab and the goods lists: filters, one fixed sort, grouping. */
-function goodsList(c: OpContext) {
+export function goodsList(c: OpContext) {
   const order = oneOf(c.input, 'order_by', ORDER_BY, 'goods_id desc');
   const group = optionalOneOf(c, 'group', GROUPS);
   const gc1 = optionalId(c, 'gc_id_1');

@@ -17,8 +17,11 @@ import { ops as setting } from './setting';
 import { ops as appUpdate } from './appUpdate';
 import { ops as chat } from './chat';
 import { ops as find } from './find';
+import { ops as catalogue } from './catalogue';
 
-export const TABLES: OpTable[] = [shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate, find];
+export const TABLES: OpTable[] = [
+  shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate, find, catalogue,
+];
 
 export function allOps(): OpTable {
   const out: OpTable = {};

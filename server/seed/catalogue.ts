@@ -85,7 +85,20 @@ const TREE: [string, [string, string[]][]][] = [
   ['茶器', [['茶具', ['茶壶', '茶杯', '公道杯']], ['茶席', ['茶盘', '杯垫']]]],
 ];
 
+/**
+ * Classes added after the first catalogue, so the earlier ids and goods stay as they were: a level-2
+ * class without level-3 ones, and one whose level-3 name holds a "/" and whose goods fill two pages.
+ */
+const LATER: { parent: string; name: string; thirds: string[] }[] = [
+  { parent: '茶器', name: '香道', thirds: [] },
+  { parent: '茶器', name: '礼盒', thirds: ['茶礼/礼盒'] },
+];
+/** Goods of the later level-3 class. */
+const LATER_GOODS = 8;
+
 const BRANDS = ['青瓷坊', '朱漆堂', '锦绣阁', '木言', '素茶', '匠心'];
+/** Brands of the brand lists that sell nothing of the demo catalogue yet. */
+const MORE_BRANDS = ['山川窑', '云织', '竹里', '石语', '小满', '观复', '拾光', '半亩'];
 const CRAFTS = ['手作', '非遗', '青花', '粉彩', '天目', '汝窑', '大漆', '苏绣', '榫卯', '竹编'];
 
 export function seedCatalogue(): Catalogue {
@@ -106,7 +119,18 @@ export function seedCatalogue(): Catalogue {
       }
     }
   }
-  const brands: Brand[] = BRANDS.map((brand_name, i) => ({
+  for (const later of LATER) {
+    const l1 = classes.find((c) => c.level === 1 && c.gc_name === later.parent)!.gc_id;
+    const l2 = cid++;
+    classes.push({ gc_id: l2, gc_name: later.name, parent_id: l1, level: 2, image: pic('class', l2) });
+    for (const n3 of later.thirds) {
+      const l3 = cid++;
+      classes.push({ gc_id: l3, gc_name: n3, parent_id: l2, level: 3, image: pic('class', l3) });
+    }
+  }
+  const last = classes[classes.length - 1];
+  const laterLeaf = { l1: classes.find((c) => c.gc_id === last.parent_id)!.parent_id, l2: last.parent_id, l3: last.gc_id, name: last.gc_name };
+  const brands: Brand[] = [...BRANDS, ...MORE_BRANDS].map((brand_name, i) => ({
     brand_id: i + 1,
     brand_name,
     brand_pic: pic('brand', i + 1, 1, '300x150'),
@@ -116,10 +140,10 @@ export function seedCatalogue(): Catalogue {
   const goods: Goods[] = [];
   let gid = 1;
   const baseTime = 1798761600; // 2027-01-01
-  for (let c = 1; c <= 64; c++) {
-    const leaf = leaves[(c - 1) % leaves.length];
+  for (let c = 1; c <= 64 + LATER_GOODS; c++) {
+    const leaf = c <= 64 ? leaves[(c - 1) % leaves.length] : laterLeaf;
     const craft = CRAFTS[Math.floor(r() * CRAFTS.length)];
-    const brand = brands[(c - 1) % brands.length];
+    const brand = brands[(c - 1) % BRANDS.length];
     const specGroups: SpecGroup[] =
       c % 4 === 1
         ? [

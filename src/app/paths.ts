@@ -25,3 +25,10 @@ export const releasePath = (shareId: unknown) => appPath('release', String(share
 export const personalGaiPath = (customerId: unknown, avatar: unknown) => appPath('personal_gai', String(customerId ?? ''), String(avatar ?? ''));
 export const nameGaiPath = (customerId: unknown, name: unknown) => appPath('name_gai', String(customerId ?? ''), String(name ?? ''));
 export const sexGaiPath = (customerId: unknown, sex: unknown) => appPath('sex_gai', String(customerId ?? ''), String(sex ?? ''));
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A goods list by type letter, with its id and its name (class, brand or keyword) as one segment each. */
+export const goodsListPath = (type: string, id: unknown, name: unknown): string => appPath('goods_list', type, text(id), text(name));
+
+/** The class tree; both empty marks the first class. */
+export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', text(gc_id_1), text(gc_name));

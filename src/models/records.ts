@@ -147,3 +147,57 @@ export interface MemberCard {
   member_name?: string;
   member_avatar?: string;
 }
+
+type Id = string | number;
+
+/** A goods class at any of its three levels, as `sj_first`, `sj_content` and `get_third_goodsclass` send it. */
+export interface GoodsClass {
+  gc_id?: Id;
+  gc_name?: string;
+  /** level 1: the heading of the class page's column strip */
+  column?: { title?: string };
+  /** level 2: its level-3 classes */
+  third_gc_list?: GoodsClass[];
+  /** level 3: its picture */
+  image_url?: string;
+}
+
+/** A picture that leads somewhere: carousel slides, class pictures, column items. */
+export interface PictureLink {
+  image?: string;
+  url?: string;
+  title?: string;
+  post_title?: string;
+}
+
+/** `brand_info`: an item of `list` of `store`/`get_brand_list`. */
+export interface BrandInfo {
+  brand_id?: Id;
+  brand_name?: string;
+  brand_pic?: string;
+}
+
+/** A story row of `store`/`get_special` and `store`/`get_rare`. */
+export interface ArticleRow {
+  id?: Id;
+  post_title?: string;
+  post_excerpt?: string;
+  image?: string;
+  url?: string;
+}
+
+/** A goods in the list form (`goods_list` of the goods lists). */
+export interface GoodsListItem {
+  goods_id?: Id;
+  goods_name?: string;
+  goods_image_url?: string;
+  goods_price?: Id;
+  goods_pay_price?: Id;
+  logo?: string;
+}
+
+/** `pref` of `store`/`get_preferential`. */
+export interface Preferential {
+  first_image?: string;
+  goods: GoodsListItem[];
+}
