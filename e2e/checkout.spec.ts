@@ -218,7 +218,7 @@ test.describe('checkout road', () => {
 
 test.describe('special purchase', () => {
   // on the preferential page, below its member price
-  const SPECIAL = 9;
+  const SPECIAL = 7;
 
   async function specialPrice(request: APIRequestContext): Promise<string> {
     const r = await request.post('/mobilecustommember/index.php?act=goods&op=goods_info', { data: { act: 'goods', op: 'goods_info', goods_id: SPECIAL, type: 3 } });

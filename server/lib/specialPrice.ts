@@ -1,18 +1,8 @@
-// The member special price of a goods: the preferential page's price when the goods is on it, else
-// the member price. A special purchase is priced from it, whatever price its route carries.
-import { area, type Db } from '../db';
+// The member special price of a goods: the preferential page's price when the goods is offered there
+// at one, else the member price. A special purchase is priced from it, whatever price its route carries.
 import type { Goods } from '../seed/catalogue';
-import { preferentialSeed } from '../seed/preferential';
+import { PREFERENTIAL } from '../seed/classPages';
 
-function specials(db: Db): Map<number, number> {
-  return area(db, 'special_prices', () => new Map(preferentialSeed()));
-}
-
-export function specialPriceFen(db: Db, g: Goods): number {
-  return specials(db).get(g.goods_id) ?? g.pay_price_fen;
-}
-
-/** The goods of the preferential page, in its order. */
-export function preferentialGoods(db: Db): Goods[] {
-  return [...specials(db).keys()].flatMap((id) => db.goods.filter((g) => g.goods_id === id));
+export function specialPriceFen(g: Goods): number {
+  return PREFERENTIAL.goods.find((p) => p.goods_id === g.goods_id && p.member_price)?.special_fen ?? g.pay_price_fen;
 }

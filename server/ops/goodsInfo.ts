@@ -26,7 +26,7 @@ export const ops: OpTable = {
         goods_info: {
           ...goodsListItem(g, c.url),
           // the special purchase (type 3) shows the price it is charged at
-          ...(str(c.input, 'type') === '3' ? { goods_pay_price: fenText(specialPriceFen(c.db, g)) } : {}),
+          ...(str(c.input, 'type') === '3' ? { goods_pay_price: fenText(specialPriceFen(g)) } : {}),
           goods_factory_storage: g.storage,
           is_custom: g.is_custom,
           store_id: c.db.store_id,

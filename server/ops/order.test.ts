@@ -13,11 +13,11 @@ const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
 import { specialPriceFen } from '../lib/specialPrice';
-import { preferentialSeed } from '../seed/preferential';
+import { PREFERENTIAL } from '../seed/classPages';
 
 const NOW = 1798761600;
 const GOODS = 3;
-const SPECIAL = preferentialSeed()[0][0];
+const SPECIAL = PREFERENTIAL.goods.find((p) => p.special_fen)!.goods_id;
 
 function shop() {
   const s = testShop();
@@ -103,12 +103,26 @@ describe('buy_goods', () => {
   ])('special purchase: %s', async (_n, goodsId, routePrice, error) => {
     const s = shop();
     const g = goodsById(s.db, goodsId)!;
-    const fen = specialPriceFen(s.db, g);
+    const fen = specialPriceFen(g);
     const info = await s.call('goods', 'goods_info', { goods_id: goodsId, type: 3 });
     expect((info.datas.goods_info as Record<string, unknown>).goods_pay_price).toBe(fenText(fen));
     const r = await s.buy({ goods_id: goodsId, type: 3, goods_num: 2, goods_pay_price: routePrice(fen), order_amount: fenText(2 * fen) });
     expect(r.datas.error).toBe(error);
     if (!error) expect(findOrder(s.db, s.m.member_id, Number(r.datas.orderIds))!.amount_fen).toBe(2 * fen);
+  });
+});
+
+describe('special price', () => {
+  it('the preferential page offers each goods at the price its special purchase is charged, below the member price', async () => {
+    const s = shop();
+    const listed = ((await s.call('store', 'get_preferential')).datas.pref as { goods: { goods_id: number; goods_pay_price: string }[] }).goods;
+    const offered = listed.filter((g) => g.goods_pay_price !== '0.00');
+    expect(offered.length).toBeGreaterThan(0);
+    for (const g of offered) {
+      const info = (await s.call('goods', 'goods_info', { goods_id: g.goods_id, type: 3 })).datas.goods_info as Record<string, string>;
+      expect(info.goods_pay_price).toBe(g.goods_pay_price);
+      expect(Number(g.goods_pay_price)).toBeLessThan(goodsById(s.db, g.goods_id)!.pay_price_fen / 100);
+    }
   });
 });
 

@@ -102,7 +102,7 @@ export const ops: OpTable = {
       if (num < 1 || num > MAX_PIECES) return fail('购买数量不正确');
       if (type === '3' && c.member.level < 1) return fail('没有达到指定会员等级');
       // a special purchase is priced at the shop's special price; a route that offered another is stale
-      const unit = type === '3' ? specialPriceFen(c.db, goods) : goods.pay_price_fen;
+      const unit = type === '3' ? specialPriceFen(goods) : goods.pay_price_fen;
       const offered = str(c.input, 'goods_pay_price');
       if (type === '3' && offered && parseYuan(offered) !== unit) return fail(AMOUNT_CHANGED);
       const fingerprint = `goods:${type}:${goods.goods_id}x${num}`;
