@@ -2,6 +2,7 @@
 import { seedCatalogue, type Catalogue } from './seed/catalogue';
 import { seedMembers, DEMO_MEMBER_ID } from './seed/members';
 import { seedSocial } from './lib/social';
+import { seedCommunityFollows } from './lib/community';
 
 export interface Member {
   member_id: number;
@@ -67,6 +68,7 @@ export function createDb(opts: DbOptions): Db {
   };
   seedMembers(db, now);
   seedSocial(db, DEMO_MEMBER_ID, now, true);
+  seedCommunityFollows(db, DEMO_MEMBER_ID, now);
   return db;
 }
 

@@ -3,14 +3,13 @@ import { area, nextId, type Db, type Member } from '../db';
 import { InputError } from './envelope';
 import { goodsById, goodsListItem } from './goodsView';
 import * as seed from '../seed/community';
+import { follows } from './follows';
 
 export const COMMENT_MAX = 200;
 
 interface CommunityState {
   articles: seed.SeedArticle[];
   comments: seed.SeedComment[];
-  /** member id → followed seller ids */
-  follows: Map<number, Set<number>>;
   /** member id → liked article ids */
   likes: Map<number, Set<number>>;
 }
@@ -22,7 +21,6 @@ export function community(db: Db, now = Math.floor(Date.now() / 1000)): Communit
       ...seed.seedComments(seed.COMMENTED_VIDEO, 1, 15, now),
       ...seed.seedComments(seed.COMMENTED_VIDEO + 2, 100, 3, now),
     ],
-    follows: new Map([[1, new Set(seed.DEMO_FOLLOWS)]]),
     likes: new Map(),
   }));
 }
@@ -38,15 +36,23 @@ export function articleById(db: Db, id: unknown): seed.SeedArticle | undefined {
   return Number.isInteger(n) ? community(db).articles.find((a) => a.id === n) : undefined;
 }
 
-export function followedSellers(db: Db, member?: Member): number[] {
-  return member ? [...(community(db).follows.get(member.member_id) ?? [])] : [];
+/** The sellers the demo member follows from the start, in the one follow store. */
+export function seedCommunityFollows(db: Db, memberId: number, now: number): void {
+  seed.DEMO_FOLLOWS.forEach((id) => follows.add(db, memberId, id, now));
 }
 
-export function setFollow(db: Db, member: Member, seller_id: number, follow: boolean): void {
+export function followedSellers(db: Db, member?: Member): number[] {
+  if (!member) return [];
+  return follows
+    .following(db, member.member_id)
+    .map((r) => r.follow_member_id)
+    .filter((id) => sellerById(id));
+}
+
+export function setFollow(db: Db, member: Member, seller_id: number, follow: boolean, now = Math.floor(Date.now() / 1000)): void {
   if (!sellerById(seller_id)) throw new InputError('没有这位作者');
-  const s = setOf(community(db).follows, member.member_id);
-  if (follow) s.add(seller_id);
-  else s.delete(seller_id);
+  if (follow) follows.add(db, member.member_id, seller_id, now);
+  else follows.remove(db, member.member_id, seller_id);
 }
 
 export function setLike(db: Db, member: Member, article_id: unknown, like: boolean): void {
@@ -75,7 +81,7 @@ export function articleView(db: Db, a: seed.SeedArticle, url: Url, member?: Memb
     headimg: seller ? url(seller.member_avatar) : '',
     comment_status: a.comment_status,
     is_like: member && st.likes.get(member.member_id)?.has(a.id) ? 1 : 0,
-    is_follow: member && st.follows.get(member.member_id)?.has(a.obj_id) ? 1 : 0,
+    is_follow: member && follows.isFollowing(db, member.member_id, a.obj_id) ? 1 : 0,
   };
 }
 

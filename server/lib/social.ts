@@ -4,6 +4,7 @@ import { follows } from './follows';
 import { favourites } from './favourites';
 import { posts } from './posts';
 import { CRAFTSMEN } from '../seed/home';
+import { sellerById } from './community';
 import { COLLECTED_GOODS, FAN_IDS, FOLLOW_IDS, POSTS, SHARED_GOODS, SOCIAL_MEMBERS } from '../seed/social';
 import { area } from '../db';
 
@@ -15,10 +16,12 @@ interface CardBase {
   share: number;
 }
 
-/** Everyone who can be followed: accounts, community members and the home tab's craftsmen. */
+/** Everyone who can be followed: accounts, community members, writing sellers and the home tab's craftsmen. */
 export function cardBase(db: Db, memberId: number): CardBase | undefined {
   const social = SOCIAL_MEMBERS.find((m) => m.member_id === memberId);
   if (social) return social;
+  const seller = sellerById(memberId);
+  if (seller) return { member_name: seller.member_name, member_avatar: seller.member_avatar, is_seller: 1, goods: 0, share: 0 };
   const craftsman = CRAFTSMEN.find((m) => m.member_id === memberId);
   if (craftsman) return { member_name: craftsman.seller_name, member_avatar: craftsman.member_avatar, is_seller: 1, goods: 3, share: 0 };
   const account = db.members.find((m) => m.member_id === memberId);

@@ -106,7 +106,7 @@ export const ops: OpTable = {
     run(c) {
       const seller = int(c.input, 'seller_id');
       if (seller === c.member.member_id) return fail('不能关注自己');
-      setFollow(c.db, c.member, seller, flag(c, 'type'));
+      setFollow(c.db, c.member, seller, flag(c, 'type'), c.now());
       return ok();
     },
   },

@@ -35,8 +35,8 @@ describe('fans and follows', () => {
   it.each([
     ['oneself', (m: { member_id: number }) => ({ follow_member_id: m.member_id, type: 'follow' }), '不能关注自己'],
     ['nobody', () => ({ follow_member_id: 99999, type: 'follow' }), '该会员不存在'],
-    ['an unknown type', () => ({ follow_member_id: 201, type: 'like' }), '参数不正确 type'],
-    ['not followed', () => ({ follow_member_id: 212, type: 'cancelFollow' }), '尚未关注该会员'],
+    ['an unknown type', () => ({ follow_member_id: 7001, type: 'like' }), '参数不正确 type'],
+    ['not followed', () => ({ follow_member_id: 7012, type: 'cancelFollow' }), '尚未关注该会员'],
   ])('follow refuses %s', async (_n, body, error) => {
     const { call, b } = shop();
     expect((await call('store', 'follow', body(b), b.token)).datas.error).toBe(error);
@@ -49,6 +49,17 @@ describe('fans and follows', () => {
     expect((await call('store', 'cancelFollow', { id: list[0].id }, b.token)).datas.error).toBe('关注记录不存在');
     expect((await call('store', 'cancelFollow', { id: list[0].id }, a.token)).datas).toEqual({});
     expect(ids((await call('store', 'get_follow_list', {}, a.token)).datas.follow_list)).not.toContain(list[0].id);
+  });
+
+  it('one follow store: a seller followed on the discover tab or a craftsman on the home tab is in the follows list', async () => {
+    const { call, b } = shop();
+    expect((await call('find', 'follow_member', { seller_id: 53, type: '1' }, b.token)).datas).toEqual({});
+    expect((await call('goods', 'save_follow_member', { member_id: 502 }, b.token)).datas).toEqual({});
+    const names = ((await call('store', 'get_follow_list', {}, b.token)).datas.follow_list as { member_name: string }[]).map((r) => r.member_name);
+    expect(names).toEqual(['陆漆生', '织云']);
+    const list = (await call('store', 'get_follow_list', {}, b.token)).datas.follow_list as { id: number }[];
+    expect((await call('store', 'cancelFollow', { id: list[1].id }, b.token)).datas).toEqual({});
+    expect(JSON.stringify((await call('find', 'get_follow_member', {}, b.token)).datas)).not.toContain('织云');
   });
 
   it('member operations need a session', async () => {

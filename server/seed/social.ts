@@ -14,7 +14,8 @@ export interface SocialMember {
 const NAMES = ['晴川', '木子李', '南山客', '一盏茶', '阿白', '青瓷控', '小满', '听雨', '半夏', '归舟', '素心', '拾光'];
 
 export const SOCIAL_MEMBERS: SocialMember[] = NAMES.map((member_name, i) => {
-  const member_id = 201 + i;
+  // far above the ids test members get
+  const member_id = 7001 + i;
   return {
     member_id,
     member_name,
