@@ -91,6 +91,34 @@ test.describe('goods detail', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3');
   });
 
+  test('a long press on a picture starts the special purchase and opens no gallery', async ({ page, request }) => {
+    const m = await testMember(request);
+    await request.post('/__test/goods_member_level', { data: { member_id: m.member_id, level: 1 } });
+    await openApp(page, '/goods_detail/8/', { store_id: 12, token: m.token });
+    const pic = screen(page).locator('.gd-pic').first();
+    await expect(pic).toBeVisible();
+    const box = (await pic.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(3100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page).toHaveURL(/#\/order_confirm\/3\/8\/$/);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.van-image-preview')).toBeHidden();
+  });
+
+  test('the options panel shows its picture whole', async ({ page, request }) => {
+    const m = await testMember(request);
+    await openApp(page, '/goods_detail/1/', { store_id: 12, token: m.token });
+    await screen(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(specPanel(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    const panel = (await specPanel(page).boundingBox())!;
+    const pic = (await specPanel(page).locator('.gd-spec-pic').boundingBox())!;
+    expect(pic.y).toBeGreaterThanOrEqual(panel.y);
+  });
+
   test('two goods detail screens keep their own state when going back', async ({ page }) => {
     await openApp(page, '/tab/home', { store_id: 12 });
     await followLink(page, '/goods_detail/1/');

@@ -18,6 +18,12 @@ import { MyDialog } from '@/utils/MyDialog';
 import { JpushService } from '@/services/JpushService';
 import { deviceStore } from '@/platform/storage';
 
+// a build that cannot reach its shop server says so in place of the app
+if (Constant.configError) {
+  document.getElementById('app')!.textContent = Constant.configError;
+  throw new Error(Constant.configError);
+}
+
 // configuration phase: route table, transitions, request interceptor
 const stack = createScreenStack();
 bindScreenStack(stack);

@@ -1,5 +1,6 @@
 // Members' delivery addresses. A member's first address becomes the default; deleting the default
 // hands it to the newest address left.
+import type { AddressInfo } from '../../src/models/records';
 import { area, nextId, type Db } from '../db';
 import { demoAddresses } from '../seed/checkout';
 
@@ -60,7 +61,7 @@ export function removeAddress(db: Db, memberId: number, a: Address): void {
 }
 
 /** The record as replies show it (`address_info`). */
-export function addressView(a: Address) {
+export function addressView(a: Address): AddressInfo {
   return {
     address_id: a.address_id,
     true_name: a.true_name,

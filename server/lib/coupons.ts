@@ -1,5 +1,6 @@
 // Members' coupons. Every member's wallet starts with the new-member gift set; a coupon is used by
 // one order and comes back when that order is cancelled unpaid.
+import type { CouponInfo } from '../../src/models/records';
 import { area, nextId, type Db } from '../db';
 import { giftCoupons, type CouponSeed } from '../seed/checkout';
 import { fenText } from './money';
@@ -73,7 +74,7 @@ export function applyCoupons(amountFen: number, chosen: Coupon[], now: number): 
 }
 
 /** The record as replies show it (`coupon_info`). */
-export function couponView(c: Coupon) {
+export function couponView(c: Coupon): CouponInfo {
   return {
     id: c.id,
     title: c.title,

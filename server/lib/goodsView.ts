@@ -1,4 +1,5 @@
 // Goods as replies show them. Prices go out as yuan texts with two decimals.
+import type { GoodsListItem } from '../../src/models/records';
 import type { Db } from '../db';
 import type { Goods } from '../seed/catalogue';
 import { fenText } from './money';
@@ -9,7 +10,7 @@ export const PRICE_LOGO = '/data/app/imgs/vip_logo.png';
 type Url = (path: string) => string;
 
 /** The list form of a goods record. */
-export function goodsListItem(g: Goods, url: Url) {
+export function goodsListItem(g: Goods, url: Url): GoodsListItem {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,

@@ -1,5 +1,6 @@
 // The order store. Orders are priced by the server when they are made; amounts are whole fen.
 // States: 0 cancelled, 10 awaiting payment, 20 paid, 30 shipped, 40 received.
+import type { OrderGoodsLine, OrderInfo } from '../../src/models/records';
 import { area, nextId, type Db } from '../db';
 import { fenText } from './money';
 import { releaseCoupons } from './coupons';
@@ -221,7 +222,7 @@ export function cancelOrder(db: Db, o: Order, now: number): boolean {
 }
 
 /** The order as replies show it (`order_info`). */
-export function orderView(o: Order, url: (path: string) => string) {
+export function orderView(o: Order, url: (path: string) => string): OrderInfo & { extend_order_goods: OrderGoodsLine[] } {
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,

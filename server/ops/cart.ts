@@ -1,5 +1,6 @@
 // Adding goods to the cart, and the cart-line helpers the cart's own operations share.
 // Lines hold only goods and quantity: prices always come from the shop's goods records.
+import type { YorderGoods } from '../../src/models/records';
 import type { OpTable } from '../handler';
 import { nextId, type CartLine, type Db } from '../db';
 import { ok, fail } from '../lib/envelope';
@@ -56,7 +57,7 @@ export function addCartPieces(db: Db, memberId: number, goods: Goods, pieces: nu
 }
 
 /** A line as replies show it (`yorder_goods`), priced from the goods record. */
-export function yorderGoodsView(line: CartLine, goods: Goods, url: (path: string) => string) {
+export function yorderGoodsView(line: CartLine, goods: Goods, url: (path: string) => string): YorderGoods {
   return {
     yorder_id: line.yorder_id,
     yorder_goods_id: line.yorder_goods_id,

@@ -7,6 +7,7 @@ import { int, oneOf, str } from '../lib/input';
 import { goodsListItem, listedGoods } from '../lib/goodsView';
 import type { Goods } from '../seed/catalogue';
 import * as seed from '../seed/home';
+import { registerTestHook } from '../web/testApi';
 
 /** The sorts the client may ask for; anything else is refused. */
 export const ORDER_BY = [
@@ -51,6 +52,8 @@ export function followedCraftsmen(db: Db, member_id: number): number[] {
     .map((r) => r.follow_member_id)
     .filter((id) => seed.CRAFTSMEN.some((m) => m.member_id === id));
 }
+
+registerTestHook('home_follows', (db, input) => followedCraftsmen(db, Number(input.member_id)));
 
 /** App paths stay as they are; pages of the shop's site and pictures become full addresses. */
 export function link(c: OpContext, url: string): string {

@@ -22,7 +22,8 @@ export interface AppStateT {
   backButtonPressedOnceToExit?: boolean;
 
   get_yorder_num(): void;
-  isLogin(action?: Action, check?: boolean): void;
+  /** settles with true once the action has run */
+  isLogin(action?: Action, check?: boolean): Promise<boolean>;
   gotoPage(path: string): void;
   gobackPage(path: string): void;
   goback(): void;
@@ -45,7 +46,7 @@ export function createAppState(): AppStateT {
     yorder_num: 0,
     mineReload: false,
     get_yorder_num: notYet('get_yorder_num'),
-    isLogin: notYet('isLogin'),
+    isLogin: () => (notYet('isLogin')(), Promise.resolve(false)),
     gotoPage: notYet('gotoPage'),
     gobackPage: notYet('gobackPage'),
     goback: notYet('goback'),

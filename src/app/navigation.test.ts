@@ -2,13 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
 import { createNavigation, htmlContentPath } from './navigation';
 import { createScreenStack } from './screenStack';
+import { matchRoute } from './routeMatch';
 
 function nav() {
   const push = vi.fn(() => Promise.resolve(undefined));
+  const replace = vi.fn(() => Promise.resolve(undefined));
   const back = vi.fn();
-  const router = { push, back, replace: vi.fn(), currentRoute: { value: { fullPath: '/tab/home' } } } as unknown as Router;
+  const router = { push, back, replace, currentRoute: { value: { fullPath: '/tab/home' } } } as unknown as Router;
   const stack = createScreenStack();
-  return { n: createNavigation(router, stack), push, back, stack };
+  const at = (...paths: string[]) =>
+    paths.forEach((p, i) => stack.apply({ fullPath: p, match: matchRoute(p)!, kind: i ? 'push' : 'replace' }));
+  return { n: createNavigation(router, stack), push, replace, back, stack, at };
 }
 
 describe('loadHtml', () => {
@@ -36,9 +40,18 @@ describe('loadHtml', () => {
 });
 
 describe('goback', () => {
-  it('steps back only when the stack has a back step', () => {
-    const { n, back } = nav();
+  it.each([
+    ['a screen below', ['/tab/home', '/goods_detail/5/'], 'back'],
+    ['a reloaded deep route', ['/goods_detail/5/'], 'home'],
+    ['another tab alone', ['/tab/myself'], 'home'],
+    ['the home tab alone', ['/tab/home'], 'nothing'],
+  ])('with %s: %s', (_n, paths, outcome) => {
+    const { n, back, replace, stack, at } = nav();
+    at(...paths);
     n.goback();
-    expect(back).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+    expect(replace.mock.calls).toEqual(outcome === 'home' ? [['/tab/home']] : []);
+    // the home tab replaces the lone screen as the history root, sliding back
+    expect(stack.hasPendingReset()).toBe(outcome === 'home');
   });
 });

@@ -3,13 +3,11 @@ import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-rou
 import type { AppStateT } from './AppState';
 import type { ScreenStack, Transition } from './screenStack';
 import { FALLBACK_PATH } from './routes';
+import { htmlContentPath } from './paths';
 import { isEmpty } from '@/utils/StringUtil';
 import { startWith } from '@/utils/Util';
 
-/** An address for the embedded-page screen: URI-component encoded twice. */
-export function htmlContentPath(address: string): string {
-  return '/htmlcontent/' + encodeURIComponent(encodeURIComponent(address));
-}
+export { htmlContentPath } from './paths';
 
 export function createNavigation(router: Router, stack: ScreenStack) {
   function go(path: string, t: Transition): void {
@@ -28,9 +26,20 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     gotoPage: (path: string) => go(path, 'forward'),
     gobackPage: (path: string) => go(path, 'back'),
     goback: () => {
-      if (!stack.canGoBack()) return;
+      if (stack.canGoBack()) {
+        stack.setNextTransition('back');
+        router.back();
+        return;
+      }
+      // nothing below (a reload, a deep link): the home tab, as the new root in place of this screen
+      const top = stack.top();
+      if (top?.panes && top.tab === FALLBACK_PATH) return;
       stack.setNextTransition('back');
-      router.back();
+      stack.markNextAsRoot();
+      router.replace(FALLBACK_PATH).then(
+        (failure) => failure && stack.cancelRoot(),
+        () => stack.cancelRoot(),
+      );
     },
     toMine: () => {
       stack.markNextAsRoot();

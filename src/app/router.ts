@@ -1,5 +1,5 @@
 // The router: hash addresses, one catch-all route, and our own table deciding what each path opens.
-import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router';
 import { matchRoute } from './routeMatch';
 import { FALLBACK_PATH } from './routes';
 import type { ScreenStack, NavKind } from './screenStack';
@@ -16,8 +16,14 @@ export function createAppRouter(deps: RouterDeps, history = createWebHashHistory
     history,
     routes: [{ path: '/:pathMatch(.*)*', component: { render: () => null } }],
   });
+  // the history state is the target's during a browser back or forward step, the current one otherwise
+  const position = () => Number((router.options.history.state as { position?: number } | null)?.position ?? 0);
+  // where the latest history root stands: a browser back step below it would rebuild what the root dropped
+  let rootPosition = -1;
 
-  router.beforeEach(async (to) => {
+  router.beforeEach(async (to, from) => {
+    const cold = from === START_LOCATION;
+    if (!cold && position() < rootPosition) return false;
     const m = matchRoute(to.path);
     if (!m) return { path: FALLBACK_PATH, replace: true };
     try {
@@ -25,7 +31,8 @@ export function createAppRouter(deps: RouterDeps, history = createWebHashHistory
     } catch {
       deps.pageLoadFailed();
       deps.stack.cancelPending();
-      return false;
+      // a cold start has no screen to stay on
+      return cold ? { path: FALLBACK_PATH, replace: true } : false;
     }
     return true;
   });
@@ -35,10 +42,12 @@ export function createAppRouter(deps: RouterDeps, history = createWebHashHistory
     if (failure) return;
     const m = matchRoute(to.path);
     if (!m) return;
-    const pos = Number((router.options.history.state as { position?: number } | null)?.position ?? 0);
+    const pos = position();
     const kind: NavKind = lastPosition === null || pos > lastPosition ? 'push' : pos < lastPosition ? 'back' : 'replace';
     lastPosition = pos;
+    const root = deps.stack.hasPendingReset();
     deps.stack.apply({ fullPath: to.path, match: m, kind });
+    if (root) rootPosition = pos;
   });
 
   return router;

@@ -97,6 +97,48 @@ describe('screen stack', () => {
     expect(stack.canGoBack()).toBe(false);
   });
 
+  it('moving on to a tab keeps cached screens alive off the back path; going back drops them', () => {
+    vi.useFakeTimers();
+    const { stack, go, keys } = stackWith();
+    go('/tab/home');
+    go('/goods_detail/5/');
+    const detail = stack.top()!;
+    go('/shop_cart');
+    const cart = stack.top()!;
+    go('/tab/myself');
+    vi.advanceTimersByTime(400);
+    expect(keys()).toEqual(['tab:/tab/myself']);
+    expect(stack.rendered()).toContain(detail);
+    expect(stack.rendered()).not.toContain(cart);
+    go('/goods_detail/5/');
+    expect(stack.top()).toBe(detail);
+    expect(keys()).toEqual(['tab:/tab/myself', '/goods_detail/5/']);
+    go('/tab/myself', 'back');
+    vi.advanceTimersByTime(400);
+    expect(stack.rendered()).not.toContain(detail);
+    go('/goods_detail/5/');
+    expect(stack.top()).not.toBe(detail);
+    vi.useRealTimers();
+  });
+
+  it('holds a bounded pool, dropping the oldest; a new session drops it all', () => {
+    const { stack, go } = stackWith();
+    go('/tab/home');
+    const first = (n: number) => {
+      go(`/goods_detail/${n}/`);
+      const e = stack.top()!;
+      go('/tab/home');
+      return e;
+    };
+    const oldest = first(1);
+    const kept = [2, 3, 4, 5, 6, 7].map(first);
+    expect(stack.rendered()).not.toContain(oldest);
+    expect(stack.rendered()).toEqual(expect.arrayContaining(kept));
+    stack.clearAll();
+    go('/tab/home');
+    expect(stack.rendered().map((e) => e.key)).toEqual(['/tab']);
+  });
+
   it('a history root keeps the cached target and drops the rest', () => {
     const { stack, go, keys } = stackWith();
     go('/tab/home');

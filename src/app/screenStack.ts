@@ -7,6 +7,8 @@ export type Transition = 'forward' | 'back' | 'none';
 export type NavKind = 'push' | 'back' | 'replace';
 
 export const SLIDE_MS = 400;
+/** cached screens kept alive off the back path (moved on from to a tab); the oldest goes first */
+export const POOL_MAX = 6;
 
 export interface TabPane {
   id: number;
@@ -46,6 +48,8 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     entries: [] as StackEntry[],
     /** entries popped or covered that still slide out */
     leaving: [] as StackEntry[],
+    /** cached screens the shopper moved on from to a tab: no back step leads to them, a new visit finds them */
+    pool: [] as StackEntry[],
     anim: { dir: 'none', from: null, to: null, seq: 0 } as Animation,
   });
   let pending: Transition | null = null;
@@ -89,6 +93,19 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     return s.entries.splice(i + 1);
   }
 
+  /** keeps the cached ones of `left` in the pool; returns what is dropped */
+  function pool(left: StackEntry[]): StackEntry[] {
+    const cached = left.filter((e) => e.state.cached);
+    s.pool.push(...cached);
+    const over = s.pool.splice(0, Math.max(0, s.pool.length - POOL_MAX));
+    return [...left.filter((e) => !e.state.cached), ...over];
+  }
+
+  function fromPool(key: string): StackEntry | null {
+    const i = s.pool.findIndex((e) => e.key === key);
+    return i >= 0 ? s.pool.splice(i, 1)[0] : null;
+  }
+
   function apply(ev: NavEvent): void {
     const dir = pending ?? defaultTransition(ev, lastPath);
     pending = null;
@@ -101,13 +118,15 @@ export function createScreenStack(slideMs = SLIDE_MS) {
       const keep = dropCache ? -1 : findLast((e) => e.key === (isTabState(ev.match.state) ? TAB_FRAME.url : ev.fullPath));
       const kept = keep >= 0 ? s.entries[keep] : null;
       gone = s.entries.filter((e) => e !== kept);
-      s.entries.splice(0, s.entries.length, kept ?? newEntry(ev));
+      if (dropCache) gone.push(...s.pool.splice(0));
+      s.entries.splice(0, s.entries.length, kept ?? (dropCache ? null : fromPool(ev.fullPath)) ?? newEntry(ev));
       if (kept && isFrame(kept)) selectTab(kept, ev);
       rootNext = dropCache = false;
     } else if (isTabState(ev.match.state)) {
       const f = findLast(isFrame);
       if (f >= 0) {
-        gone = popAbove(f);
+        // going back drops what it leaves; moving on to a tab keeps the cached screens
+        gone = ev.kind === 'back' ? popAbove(f) : pool(popAbove(f));
         selectTab(s.entries[f], ev);
       } else {
         if (ev.kind === 'replace' && s.entries.length) gone = s.entries.splice(-1);
@@ -122,7 +141,7 @@ export function createScreenStack(slideMs = SLIDE_MS) {
       if (i >= 0) gone = popAbove(i);
       else {
         if (ev.kind === 'back' && s.entries.length) gone = s.entries.splice(-1);
-        s.entries.push(newEntry(ev));
+        s.entries.push((ev.match.state.cached && fromPool(ev.fullPath)) || newEntry(ev));
       }
     }
 
@@ -146,6 +165,8 @@ export function createScreenStack(slideMs = SLIDE_MS) {
   function isRendered(e: StackEntry): boolean {
     return e === top() || e.state.cached || s.leaving.includes(e) || s.anim.from === e.id;
   }
+
+  const notIn = (list: StackEntry[]) => (e: StackEntry) => !list.includes(e);
 
   return {
     state: s,
@@ -174,6 +195,11 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     cancelPending(): void {
       pending = null;
     },
+    /** a root navigation that did not happen */
+    cancelRoot(): void {
+      pending = null;
+      rootNext = false;
+    },
     hasPendingReset(): boolean {
       return rootNext || dropCache;
     },
@@ -185,7 +211,7 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     },
     isRendered,
     rendered(): StackEntry[] {
-      return [...s.entries.filter(isRendered), ...s.leaving.filter((e) => !s.entries.includes(e))];
+      return [...s.entries.filter(isRendered), ...s.pool, ...s.leaving.filter(notIn(s.entries)).filter(notIn(s.pool))];
     },
   };
 }

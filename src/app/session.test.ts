@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeCtx, flush, reply, NETWORK_ERROR } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply, NETWORK_ERROR } from '@/testing/fakes';
 
 describe('isLogin', () => {
   it.each([
@@ -25,17 +25,34 @@ describe('isLogin', () => {
     expect(f.state.yorder_num).toBe(4);
   });
 
-  it('runs nothing after a transport failure', async () => {
-    const f = fakeCtx({ routes: { 'store/isLogin': NETWORK_ERROR } });
+  it.each([
+    ['a transport failure', NETWORK_ERROR],
+    ['an HTML page', rawBody('<html><body>502</body></html>')],
+    ['datas null', rawBody({ datas: null })],
+  ])('runs nothing and moves nowhere after %s', async (_n, r) => {
+    const f = fakeCtx({ routes: { 'store/isLogin': r } });
     const action = vi.fn();
-    f.state.isLogin(action);
-    await flush();
+    expect(await f.state.isLogin(action, true)).toBe(false);
     expect(action).not.toHaveBeenCalled();
     expect(f.nav).toEqual([]);
   });
 });
 
 describe('get_yorder_num', () => {
+  it.each([
+    ['an HTML page', rawBody('<html></html>')],
+    ['no count', reply({})],
+    ['a count that is no number', reply({ yorder_num: 'x' })],
+  ])('%s keeps the count', async (_n, r) => {
+    const f = fakeCtx({ routes: { 'jieorder/get_yorder_num': reply({ yorder_num: '3' }) } });
+    f.state.get_yorder_num();
+    await flush();
+    f.server.on('jieorder/get_yorder_num', r);
+    f.state.get_yorder_num();
+    await flush();
+    expect(f.state.yorder_num).toBe(3);
+  });
+
   it('keeps the count and toasts for 1000 ms on a failure text', async () => {
     const f = fakeCtx({ routes: { 'jieorder/get_yorder_num': reply({ yorder_num: 2 }) } });
     f.state.get_yorder_num();
@@ -45,5 +62,25 @@ describe('get_yorder_num', () => {
     await flush();
     expect(f.state.yorder_num).toBe(2);
     expect(f.dialog.last('tip')!.args).toEqual(['出错了', 1000]);
+  });
+});
+
+describe('createGatedTap', () => {
+  it('a second tap while the gate asks passes nothing; after the answer it passes again', async () => {
+    const f = fakeCtx();
+    const { createGatedTap } = await import('./session');
+    const g = createGatedTap(f.state);
+    const action = vi.fn();
+    g.pass(action);
+    g.pass(action);
+    expect(g.busy.value).toBe(true);
+    await flush();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(g.busy.value).toBe(false);
+    f.server.on('store/isLogin', NETWORK_ERROR);
+    g.pass(action);
+    await flush();
+    expect(g.busy.value).toBe(false);
+    expect(f.server.calls('store/isLogin')).toHaveLength(2);
   });
 });

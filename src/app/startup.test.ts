@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { startBlock } from './startup';
-import { fakeCtx, flush, reply } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Navigation } from './navigation';
 import type { Dialog } from '@/utils/MyDialog';
 
-function start(stored: Record<string, string>, storeReply = reply({ store_id: 12 })) {
+function start(stored: Record<string, string>, storeReply: FakeReply = reply({ store_id: 12 })) {
   const f = fakeCtx({ routes: { 'login/get_store_id': storeReply } });
   for (const [k, v] of Object.entries(stored)) f.store.set(k, v);
   const nav = { gotoPage: () => undefined, gobackPage: () => undefined, goback: () => undefined, toMine: () => undefined, loadHtml: () => undefined, switchTo: () => undefined } as unknown as Navigation;
@@ -35,6 +35,18 @@ describe('start block', () => {
     expect(f.state.store_id).toBe('');
     expect(f.store.has('store_id')).toBe(false);
     expect(f.dialog.last('tip')!.args).toEqual(['店铺不存在', 1000]);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>busy</html>')],
+    ['datas null', rawBody({ datas: null })],
+    ['no store id', reply({})],
+    ['a store id that is a record', reply({ store_id: { id: 1 } })],
+  ])('%s stores nothing, so the next start asks again', async (_n, r) => {
+    const f = start({}, r);
+    await flush();
+    expect(f.state.store_id).toBe('');
+    expect(f.store.has('store_id')).toBe(false);
   });
 
   it('names the platform and installs the gate and the navigation helpers', () => {

@@ -7,6 +7,7 @@ import { createBackKeyHandler } from './backKey';
 import { createMessageHandler } from './pageBridge';
 import { createOpenNotificationHandler } from './pushOpen';
 import type { ClientOptService } from '@/models/ClientOpt';
+import { ask } from '@/models/action';
 import type { DeviceStore } from '@/platform/storage';
 import type { Dialog } from '@/utils/MyDialog';
 import type { Jpush } from '@/services/JpushService';
@@ -45,14 +46,16 @@ export function startBlock(d: StartDeps): void {
   if (isEmpty(state.store_id)) {
     const stored = d.deviceStore.get('store_id');
     if (isEmpty(stored)) {
-      d.ClientOpt.opt({ act: 'login', op: 'get_store_id', code: d.storeCode }, (reply) => {
-        const data = reply.datas;
-        if (!isEmpty(data.error)) {
-          toast(data.error, 1000);
+      void ask(d.ClientOpt, { act: 'login', op: 'get_store_id', code: d.storeCode }).then((r) => {
+        if (!r.ok) {
+          if (r.kind === 'server') toast(r.text, 1000);
           return;
         }
-        state.store_id = data.store_id;
-        d.deviceStore.set('store_id', data.store_id);
+        // only a real id is kept: the next start asks again rather than keep "undefined"
+        const id = r.datas.store_id;
+        if (isEmpty(id) || typeof id === 'object') return;
+        state.store_id = id as string | number;
+        d.deviceStore.set('store_id', id as string | number);
       });
     } else {
       state.store_id = parseInt(String(stored), 10);

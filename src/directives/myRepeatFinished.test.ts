@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref, withDirectives, type Ref } from 'vue
 import { mount } from '@vue/test-utils';
 import { myRepeatFinished } from './index';
 
-function listWith(list: Ref<{ id: number }[]>, shown: Ref<boolean>, run: () => void) {
+function listWith(list: Ref<{ id: number }[]>, shown: Ref<boolean>, run: () => void, round?: Ref<number>) {
   return mount(
     defineComponent({
       setup: () => () =>
@@ -11,7 +11,7 @@ function listWith(list: Ref<{ id: number }[]>, shown: Ref<boolean>, run: () => v
           ? h(
               'ul',
               list.value.map((r, i) =>
-                withDirectives(h('li', { key: r.id }, String(r.id)), [[myRepeatFinished, { last: i === list.value.length - 1, run }]]),
+                withDirectives(h('li', { key: r.id }, String(r.id)), [[myRepeatFinished, { last: i === list.value.length - 1, run, round: round?.value }]]),
               ),
             )
           : null,
@@ -47,6 +47,25 @@ describe('myRepeatFinished', () => {
     shown.value = true;
     await nextTick();
     expect(run).toHaveBeenCalledTimes(5);
+  });
+
+  it('a reload that brings back the same records fires on its new round; appending and removing do not fire twice', async () => {
+    const list = ref(rows(0, 6));
+    const round = ref(1);
+    const run = vi.fn();
+    listWith(list, ref(true), run, round);
+    await nextTick();
+    expect(run).toHaveBeenCalledTimes(1);
+    list.value = rows(0, 6);
+    round.value++;
+    await nextTick();
+    expect(run).toHaveBeenCalledTimes(2);
+    list.value = [...list.value, ...rows(6, 6)]; // a later page: only its new last row fires
+    await nextTick();
+    expect(run).toHaveBeenCalledTimes(3);
+    list.value = list.value.slice(0, 11);
+    await nextTick();
+    expect(run).toHaveBeenCalledTimes(3);
   });
 
   it('a list of one fires once', async () => {

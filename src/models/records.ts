@@ -20,6 +20,60 @@ export interface OptRecord {
 
 export type ServerRecord = Record<string, any>;
 
+// The records the built screens read, as the shop server sends them: loose where the server is loose.
+// Type aliases rather than interfaces, so a record still passes where a page takes a ServerRecord.
+type Id = string | number;
+/** yuan as a decimal text (the server writes two decimals) or a number */
+type Money = string | number;
+
+/** A cart line (`yorder_list`). */
+export type YorderGoods = GoodsListItem & {
+  yorder_id: Id;
+  yorder_goods_id: Id;
+  goods_pay_price: Money;
+  goods_num: Id;
+};
+
+/** A delivery address (`address_info`, `address_list`); an empty record when there is none. */
+export type AddressInfo = {
+  address_id?: Id;
+  true_name?: string;
+  mob_phone?: string;
+  area_info?: string;
+  address?: string;
+  is_default?: Id;
+};
+
+/** A coupon of the wallet (`coupon_list`). */
+export type CouponInfo = {
+  id: Id;
+  title?: string;
+  coupon_amount: Money;
+  min_amount: Money;
+  end_date?: Id;
+};
+
+/** An order (`order_info`, `order_list`). */
+export type OrderInfo = {
+  order_id: Id;
+  order_sn?: string;
+  order_state: Id;
+  order_amount: Money;
+  goods_amount?: Money;
+  add_time?: Id;
+  /** seconds left to pay, where the server counts them */
+  re_time?: Id;
+  pay_deadline?: Id;
+  goods_num?: Id;
+  logistics_company_name?: string;
+  logistics_no?: string;
+  extend_order_common?: { reciver_name?: string; reciver_info?: { mob_phone?: string; address?: string } };
+  extend_order_goods?: OrderGoodsLine[];
+};
+
+/** The reply to an order submission: what the payment screen is opened with. */
+export type SubmittedOrders = { orderIds: Id; order_amount: Money };
+
 /** A community article or video, as discover lists, the latest article and the video screen get it. */
 export interface Article {
   id: string | number;
@@ -130,8 +184,10 @@ export interface OrderGoodsLine {
   goods_name: string;
   goods_image_url: string;
   is_custom?: number | string;
+  goods_price?: string;
   goods_pay_price: string;
   goods_num: number | string;
+  remark?: string;
 }
 
 /** What the chat screen reads of `goods_info`: the seller, the other party of the conversation. */
@@ -147,8 +203,6 @@ export interface MemberCard {
   member_name?: string;
   member_avatar?: string;
 }
-
-type Id = string | number;
 
 /** A goods class at any of its three levels, as `sj_first`, `sj_content` and `get_third_goodsclass` send it. */
 export interface GoodsClass {

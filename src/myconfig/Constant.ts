@@ -2,10 +2,22 @@
 
 const DEV_MARKERS = ['localhost', '127.0.0.1', '192.168', '172.16', '10.0'];
 
+export const CONTAINER_BASE_TEXT = 'VITE_WEB_PATH_PROD must name the shop server for a container build';
+
+/** A page the native container loads from the device: its origin is no shop server. */
+export function isContainerPage(pageHref: string): boolean {
+  return /^(capacitor|file|ionic):/i.test(pageHref);
+}
+
 /** Development base address for local and installed pages, production otherwise. */
 export function chooseWebPath(pageHref: string, dev: string, prod: string): string {
   const isDev = DEV_MARKERS.some((m) => pageHref.includes(m)) || pageHref.includes('file://');
-  return withSlash(isDev ? dev : prod, pageHref);
+  const chosen = (isDev ? dev : prod || '').trim();
+  if (!isContainerPage(pageHref)) return withSlash(chosen, pageHref);
+  // in the container an empty setting cannot mean "the page's origin"; the shipped settings both name the server
+  const base = chosen || (prod || '').trim();
+  if (!base) throw new Error(CONTAINER_BASE_TEXT);
+  return withSlash(base, pageHref);
 }
 
 // An empty setting means the origin the page was loaded from.
@@ -26,7 +38,14 @@ function pageHref(): string {
 }
 
 const env = import.meta.env;
-const WebPath = chooseWebPath(pageHref(), env.VITE_WEB_PATH_DEV ?? '', env.VITE_WEB_PATH_PROD ?? '');
+/** a setting the app cannot start with, in plain words; main.ts shows it instead of the app */
+let configError = '';
+let WebPath = '/';
+try {
+  WebPath = chooseWebPath(pageHref(), env.VITE_WEB_PATH_DEV ?? '', env.VITE_WEB_PATH_PROD ?? '');
+} catch (e) {
+  configError = (e as Error).message;
+}
 const BackendModule = 'mobilecustommember';
 const ApiPath = WebPath + BackendModule + '/index.php?';
 
@@ -45,7 +64,8 @@ export const Constant = {
   /** the players' English subtitle track; a relative address is taken under WebPath */
   SubtitleUrl: new URL((env.VITE_SUBTITLE_URL || '/data/video/en.vtt').replace(/^\//, ''), WebPath).href,
   /** the shop server's origin, for embedded-page messages */
-  ServerOrigin: new URL(WebPath).origin,
+  ServerOrigin: configError ? '' : new URL(WebPath).origin,
+  configError,
 };
 
 export type ConstantType = typeof Constant;

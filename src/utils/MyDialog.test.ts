@@ -67,6 +67,31 @@ describe('MyDialog', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['successTip', (cb: () => void) => MyDialog.successTip('已保存', 1000, cb)],
+    ['errorTip', (cb: () => void) => MyDialog.errorTip('出错了', 1000, cb)],
+  ])('a confirm opened after a self-closing %s stays open and its OK runs', async (_n, alert) => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    const ok = vi.fn();
+    alert(done);
+    await settle();
+    vi.advanceTimersByTime(300);
+    MyDialog.confirm('删除提示', '确定要删除此商品吗？', '', '', ok);
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    const dialog = document.querySelector<HTMLElement>('.van-dialog.my-dialog-ask')!;
+    expect(dialog.style.display).not.toBe('none');
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('删除提示');
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await settle();
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
   it('the progress overlay takes one backdrop hold however often it is shown', () => {
     const host = { progress_v: { style: 'blue', progress: 0, text: true, showProgress: false } } as Parameters<typeof MyDialog.bindProgressHost>[0];
     MyDialog.bindProgressHost(host);

@@ -25,7 +25,15 @@ export const backdrop = reactive({ holds: 0 });
 
 const ERROR_TITLE = '⊗ 有点问题';
 const SUCCESS_TITLE = '✓ 非常顺利';
-const ASK_MARK = '? ';
+/** the confirm's question-mark-in-circle icon is drawn by this class (src/css/app.css) */
+const ASK_CLASS = 'my-dialog-ask';
+
+// Popups share one dialog: each opening takes a new mark, so a self-closing alert knows whether it still shows.
+let shown = 0;
+function open(options: Parameters<typeof showDialog>[0]): Promise<unknown> {
+  shown++;
+  return showDialog(options);
+}
 
 function given(v: unknown): boolean {
   return !isEmpty(v);
@@ -51,10 +59,10 @@ export const MyDialog = {
     showToast({ type: 'text', message: text(msg), duration: ms(time, 2000), forbidClick: false, overlay: false });
   },
   error(msg?: unknown): void {
-    void showDialog({ title: ERROR_TITLE, message: text(msg), confirmButtonText: '知道了' }).catch(() => undefined);
+    void open({ title: ERROR_TITLE, message: text(msg), confirmButtonText: '知道了' }).catch(() => undefined);
   },
   success(msg?: unknown): void {
-    void showDialog({ title: SUCCESS_TITLE, message: text(msg), confirmButtonText: '好的' }).catch(() => undefined);
+    void open({ title: SUCCESS_TITLE, message: text(msg), confirmButtonText: '好的' }).catch(() => undefined);
   },
   confirm(
     title: unknown,
@@ -64,8 +72,10 @@ export const MyDialog = {
     okFunc?: () => void,
     cancelFunc?: () => void,
   ): void {
+    shown++;
     showConfirmDialog({
-      title: ASK_MARK + text(title),
+      className: ASK_CLASS,
+      title: text(title),
       message: text(msg),
       confirmButtonText: given(okText) ? String(okText) : '确定',
       cancelButtonText: given(cancelText) ? String(cancelText) : '关闭',
@@ -75,11 +85,11 @@ export const MyDialog = {
     );
   },
   successTip(msg: unknown, time?: unknown, callback?: () => void): void {
-    void showDialog({ title: SUCCESS_TITLE, message: text(msg), showConfirmButton: false }).catch(() => undefined);
+    void open({ title: SUCCESS_TITLE, message: text(msg), showConfirmButton: false }).catch(() => undefined);
     selfClose(time, callback);
   },
   errorTip(msg: unknown, time?: unknown, callback?: () => void): void {
-    void showDialog({ title: ERROR_TITLE, message: text(msg), confirmButtonText: '知道了' }).catch(() => undefined);
+    void open({ title: ERROR_TITLE, message: text(msg), confirmButtonText: '知道了' }).catch(() => undefined);
     selfClose(time, callback);
   },
   showProgress(p: number): void {
@@ -106,8 +116,10 @@ export const MyDialog = {
 };
 
 function selfClose(time: unknown, callback?: () => void): void {
+  const mine = shown;
   setTimeout(() => {
-    closeDialog();
+    // a dialog opened since then stays until it is answered
+    if (mine === shown) closeDialog();
     callback?.();
   }, time === undefined || time === null ? 1000 : ms(time, 1000));
 }

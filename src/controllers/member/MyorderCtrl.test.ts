@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import MyorderCtrl, { orderCard } from './MyorderCtrl';
-import { deferred, fakeCtx, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
 import type { Envelope, OptRecord, ServerRecord } from '@/models/records';
 
 const line = (over: ServerRecord = {}) => ({ rec_id: 1, goods_id: 8, goods_name: '杯', goods_price: '150.00', goods_pay_price: '270.00', goods_num: 2, is_custom: 0, ...over });
@@ -186,6 +186,31 @@ describe('order actions', () => {
     await flush();
     expect(c.server.calls(op)).toEqual([expect.objectContaining({ order_id: 41 })]);
     expect([c.dialog.tips(), c.state.mineReload, c.nav]).toEqual([[tip], true, ['goto /tab/myself']]);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html><body>gateway</body></html>')],
+    ['login 0', rawBody({ login: 0 })],
+    ['datas null', rawBody({ datas: null })],
+  ])('a cancel answered with %s shows no success and the button works again; a double tap sends one', async (_n, answer) => {
+    const c = screen({}, { routes: { 'jieorder/delete_order': answer } });
+    c.vm.deleteorder(41);
+    c.vm.deleteorder(41);
+    expect(c.vm.acting).toBe(true);
+    await flush();
+    expect(c.server.calls('jieorder/delete_order')).toHaveLength(1);
+    expect([c.dialog.tips(), c.state.mineReload, c.nav, c.vm.acting]).toEqual([[], false, [], false]);
+  });
+
+  it('a pane whose list is no list keeps its orders instead of showing none', async () => {
+    let answer: FakeReply = reply({ order_list: [order(1, 10)] });
+    const c = screen({}, { routes: { 'jieorder/get_order_list': (r) => (r.type === 1 ? answer : reply({ order_list: [] })) } });
+    c.enter();
+    await flush();
+    answer = reply({ order_list: 'none' });
+    c.vm.loaddzforderlist();
+    await flush();
+    expect(c.vm.dzf_order_list.map((o) => o.order_id)).toEqual([1]);
   });
 
   it('a refused cancel shows the server’s text and stays', async () => {

@@ -3,8 +3,9 @@
 import { computed, reactive, ref, toRefs, type ComputedRef } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
 import { createPagedList, type PagedList } from '@/utils/pagedList';
+import { createAction } from '@/models/action';
+import { MINE_PATH } from '@/app/paths';
 import { timetrans } from './orders/timetrans';
 import { createListCountdown } from './orders/listCountdown';
 import { createMergedPay } from './orders/mergedPay';
@@ -65,18 +66,13 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
   const { AppState, ClientOpt, MyDialog } = ctx;
   const type = ref(paneOf(ctx.params.type));
 
-  function failed(d: ServerRecord): boolean {
-    if (isEmpty(d.error)) return false;
-    MyDialog.tip(d.error);
-    return true;
-  }
-
   const countdowns = [0, 1].map((i) => createListCountdown(() => lists[i].state.list, () => void lists[i].reload()));
 
   const lists: PagedList<ServerRecord>[] = PANES.map((_, i) =>
     createPagedList<ServerRecord>({
       fetch: (curpage) => ClientOpt.opt({ act: 'jieorder', op: 'get_order_list', type: i, curpage }),
-      rows: (d) => (Array.isArray(d.order_list) ? d.order_list : []),
+      // a pane whose list did not arrive keeps what it shows, never "暂无订单" in its place
+      rows: (d) => d.order_list,
       onError: (e) => MyDialog.tip(e),
       onPage: () => countdowns[i]?.restart(),
     }),
@@ -110,25 +106,23 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
 
   function toMine(): void {
     AppState.mineReload = true;
-    AppState.gotoPage('/tab/myself');
+    AppState.gotoPage(MINE_PATH);
   }
 
-  function deleteorder(orderId: unknown): void {
-    ClientOpt.opt({ act: 'jieorder', op: 'delete_order', order_id: orderId }, (r) => {
-      if (failed(r.datas)) return;
-      MyDialog.tip('取消订单成功');
-      toMine();
+  const orderAction = (op: 'delete_order' | 'confirm_order', text: string) =>
+    createAction<[unknown]>(ctx, {
+      request: (orderId) => ({ act: 'jieorder', op, order_id: orderId }),
+      done: () => {
+        MyDialog.tip(text);
+        toMine();
+      },
     });
-  }
-
-  function confirmsh(orderId: unknown): void {
-    ClientOpt.opt({ act: 'jieorder', op: 'confirm_order', order_id: orderId }, (r) => {
-      if (failed(r.datas)) return;
-      AppState.mineReload = true;
-      MyDialog.tip('确认收货成功');
-      AppState.gotoPage('/tab/myself');
-    });
-  }
+  const cancelling = orderAction('delete_order', '取消订单成功');
+  const receiving = orderAction('confirm_order', '确认收货成功');
+  /** an order action is under way: its buttons ignore taps */
+  const acting = computed(() => cancelling.busy.value || receiving.busy.value);
+  const deleteorder = (orderId: unknown) => void (acting.value || cancelling.run(orderId));
+  const confirmsh = (orderId: unknown) => void (acting.value || receiving.run(orderId));
 
   // each list's records, page and further-page flag under the list's prefix
   const named = {} as PerList;
@@ -172,6 +166,7 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
     timetrans,
     pay: (orderId: unknown, _orderSn: unknown, amount: unknown) => AppState.gotoPage(rechargePath(orderId, amount)),
     deleteorder,
+    acting,
     remindfh: () => MyDialog.tip('已经提醒卖家发货，请耐心等待'),
     confirmsh,
     logistics: (order: ServerRecord) => AppState.gotoPage(kuaidiPath(order)),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Order_detailCtrl, { detailStage } from './Order_detailCtrl';
-import { deferred, fakeCtx, flush, reply, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Envelope, ServerRecord } from '@/models/records';
 
 const NOW = 1798761600;
@@ -139,6 +139,23 @@ describe('actions', () => {
     expect([c.dialog.tips(), c.state.mineReload, c.vm.stage, c.nav]).toEqual([
       ['取消订单成功'], true, { heading: '订单已取消', note: null, plain: null, main: null }, [],
     ]);
+  });
+
+  it.each([
+    ['deleteorder', 'jieorder/delete_order', rawBody('<html>200</html>')],
+    ['deleteorder', 'jieorder/delete_order', rawBody({ login: 0 })],
+    ['confirmsh', 'jieorder/confirm_order', rawBody('<html>200</html>')],
+    ['confirmsh', 'jieorder/confirm_order', rawBody({ datas: null })],
+  ] as const)('%s answered with no reply: no success, the order as it was, buttons usable; a double tap sends one', async (action, op, answer) => {
+    const c = detail(reply({ order_info: info({ order_state: 35 }) }));
+    c.server.on(op, answer);
+    c.enter();
+    await flush();
+    c.vm[action]();
+    c.vm[action]();
+    await flush();
+    expect(c.server.calls(op)).toHaveLength(1);
+    expect([c.dialog.tips(), c.state.mineReload, c.nav, c.vm.acting, c.loads()]).toEqual([[], false, [], false, 1]);
   });
 
   it('a load overtaken by a newer one does not set the screen when its reply comes last', async () => {

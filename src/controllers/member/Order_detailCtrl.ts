@@ -5,6 +5,8 @@ import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { getLocalTime } from '@/utils/Util';
+import { createAction } from '@/models/action';
+import { MINE_PATH } from '@/app/paths';
 import { timetrans } from './orders/timetrans';
 import { band, evaluatePath, goodsPath, kuaidiPath, rechargePath, unitPrice, type Band } from './orders/orderState';
 
@@ -53,7 +55,7 @@ export function secondsLeft(order: ServerRecord, nowMs: number): number {
 }
 
 export default function Order_detailCtrl(ctx: ScreenCtx) {
-  const { AppState, ClientOpt, MyDialog } = ctx;
+  const { AppState, MyDialog } = ctx;
   const s = reactive({
     order_id: ctx.params.order_id ?? '',
     order_info: null as ServerRecord | null,
@@ -66,7 +68,6 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
   let timer: ReturnType<typeof setInterval> | undefined;
   // a load asked for because the deadline had passed
   let deadlineReload = false;
-  let loadSeq = 0;
 
   function stopCountdown(): void {
     clearInterval(timer);
@@ -87,12 +88,6 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
     }, 1000);
   }
 
-  function failed(d: ServerRecord): boolean {
-    if (isEmpty(d.error)) return false;
-    MyDialog.tip(d.error);
-    return true;
-  }
-
   function loaded(o: ServerRecord): void {
     s.order_info = o;
     const pastDeadline = deadlineReload;
@@ -111,14 +106,30 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
     startCountdown();
   }
 
-  function init(): void {
-    // only the newest load may set the screen: an older reply speaks of an older state
-    const mine = ++loadSeq;
-    ClientOpt.opt({ act: 'jieorder', op: 'get_order_info', order_id: s.order_id }, (r) => {
-      if (mine !== loadSeq || failed(r.datas) || !r.datas.order_info) return;
-      loaded(r.datas.order_info as ServerRecord);
-    });
-  }
+  // only the newest load may set the screen: an older reply speaks of an older state
+  const info = createAction<[], { order_info: ServerRecord }>(ctx, {
+    request: () => ({ act: 'jieorder', op: 'get_order_info', order_id: s.order_id }),
+    accept: (d) => !!d.order_info && typeof d.order_info === 'object' && !Array.isArray(d.order_info),
+    done: (d) => loaded(d.order_info),
+    mode: 'newest',
+  });
+  const init = () => void info.run();
+
+  const orderAction = (op: 'delete_order' | 'confirm_order', done: () => void) =>
+    createAction(ctx, { request: () => ({ act: 'jieorder', op, order_id: s.order_id }), done });
+  const cancelling = orderAction('delete_order', () => {
+    MyDialog.tip('取消订单成功');
+    // the me tab counts orders by state
+    AppState.mineReload = true;
+    init();
+  });
+  const receiving = orderAction('confirm_order', () => {
+    AppState.mineReload = true;
+    MyDialog.tip('确认收货成功');
+    AppState.gotoPage(MINE_PATH);
+  });
+  /** an order action is under way: its buttons ignore taps */
+  const acting = computed(() => cancelling.busy.value || receiving.busy.value);
 
   ctx.onEnter(() => {
     if (s.loaded) return;
@@ -130,26 +141,11 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
   const order = () => s.order_info ?? {};
 
   const actions: Record<DetailAction, () => void> = {
-    deleteorder() {
-      ClientOpt.opt({ act: 'jieorder', op: 'delete_order', order_id: s.order_id }, (r) => {
-        if (failed(r.datas)) return;
-        MyDialog.tip('取消订单成功');
-        // the me tab counts orders by state
-        AppState.mineReload = true;
-        init();
-      });
-    },
+    deleteorder: () => void (acting.value || cancelling.run()),
     pay: () => AppState.gotoPage(rechargePath(order().order_id, order().order_amount)),
     remindfh: () => MyDialog.tip('已经提醒卖家发货，请耐心等待'),
     logistics: () => AppState.gotoPage(kuaidiPath(order())),
-    confirmsh() {
-      ClientOpt.opt({ act: 'jieorder', op: 'confirm_order', order_id: s.order_id }, (r) => {
-        if (failed(r.datas)) return;
-        AppState.mineReload = true;
-        MyDialog.tip('确认收货成功');
-        AppState.gotoPage('/tab/myself');
-      });
-    },
+    confirmsh: () => void (acting.value || receiving.run()),
     evaluate: () => AppState.gotoPage(evaluatePath(order().order_id)),
   };
 
@@ -158,6 +154,7 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
     stage: computed(() => (s.order_info ? detailStage(s.order_info.order_state) : null)),
     createdText: computed(() => (s.order_info ? getLocalTime(s.order_info.add_time) : '')),
     actionText: ACTION_TEXT,
+    acting,
     init,
     act: (name: DetailAction) => actions[name](),
     ...actions,

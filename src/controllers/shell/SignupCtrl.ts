@@ -4,6 +4,7 @@ import type { ScreenCtx } from '../types';
 import { useVerifySteps, VERIFY_KINDS } from './verifySteps';
 import { frameAlert } from './frameAlert';
 import { isNative } from '@/platform/native';
+import { createAction } from '@/models/action';
 import { isEmpty } from '@/utils/StringUtil';
 
 export interface SignupRecord {
@@ -21,13 +22,16 @@ export default function SignupCtrl(ctx: ScreenCtx) {
   const client = reactive<SignupRecord>({});
   const verify = useVerifySteps(ctx, VERIFY_KINDS.register, client);
 
-  /** on leaving the phone field: the invitation code for that number, or none */
-  function checkPhone(): void {
-    ctx.ClientOpt.opt({ act: 'login', op: 'check_phone', phone: client.mobile ?? '' }).then(
-      (reply) => (client.cross_sn = reply.datas.cross_sn),
-      () => undefined,
-    );
-  }
+  /** on leaving the phone field: the invitation code for that number, or none; the latest number wins */
+  const invitation = createAction(ctx, {
+    request: () => ({ act: 'login', op: 'check_phone', phone: client.mobile ?? '' }),
+    done: (d) => void (client.cross_sn = typeof d.cross_sn === 'string' ? d.cross_sn : undefined),
+    // the field's own check is no failure to announce; a code of another number must not stay
+    tip: () => undefined,
+    failed: () => void (client.cross_sn = undefined),
+    mode: 'newest',
+  });
+  const checkPhone = () => void invitation.run();
 
   function submit(): void {
     if (isEmpty(client.mobile) || isEmpty(client.password) || isEmpty(client.password_confirm)) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCtx, flush, reply, deferred, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply, deferred, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
 import type { Envelope } from '@/models/records';
 import SignupCtrl from './SignupCtrl';
 import PhonelockCtrl from './PhonelockCtrl';
@@ -69,11 +69,15 @@ describe('verification session', () => {
     expect(captchaUrl('a b', () => 0.5)).toMatch(/nchash=a%20b&ttt=i$/);
   });
 
-  it('a failed session opening keeps the previous key for the next requests', async () => {
+  it.each<[string, FakeReply]>([
+    ['a transport failure', NETWORK_ERROR],
+    ['an HTML page', rawBody('<html></html>')],
+    ['no key', reply({})],
+  ])('a session opening with %s keeps the previous key for the next requests', async (_n, answer) => {
     const f = open('phonelock');
     f.enter();
     await flush();
-    f.server.on('login/nchash_init', NETWORK_ERROR);
+    f.server.on('login/nchash_init', answer);
     f.enter();
     await flush();
     f.vm.client.mobile = '13911112222';

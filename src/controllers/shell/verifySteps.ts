@@ -5,6 +5,7 @@ import type { ScreenCtx } from '../types';
 import type { OptRecord } from '@/models/records';
 import { Constant } from '@/myconfig/Constant';
 import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
 
 export interface VerifyKind {
   /** the session kind `nchash_init` opens */
@@ -63,18 +64,19 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     if (kind.captcha) state.img_code = captchaUrl(state.nchash);
   }
 
-  function openSession(): void {
-    ctx.ClientOpt.opt({ act: 'login', op: 'nchash_init', a: kind.a, o: 'index' }).then(
-      (reply) => {
-        state.readonly = 0;
-        state.nchash = reply.datas.nchash;
-        if (kind.toCurrent) state.member_mobile = String(reply.datas.mobile ?? '');
-        refreshCaptcha();
-      },
-      // the previous key, or none, goes with the next requests
-      () => undefined,
-    );
-  }
+  // a failed session keeps the previous key, or none, for the next requests
+  const session = createAction<[], { nchash: string; mobile?: unknown }>(ctx, {
+    request: () => ({ act: 'login', op: 'nchash_init', a: kind.a, o: 'index' }),
+    accept: (d) => typeof d.nchash === 'string' && d.nchash !== '',
+    done: (d) => {
+      state.readonly = 0;
+      state.nchash = d.nchash;
+      if (kind.toCurrent) state.member_mobile = String(d.mobile ?? '');
+      refreshCaptcha();
+    },
+    mode: 'newest',
+  });
+  const openSession = () => void session.run();
 
   function tick(): void {
     if (state.timeInterval === 0) {
@@ -108,6 +110,20 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
     else ctx.MyDialog.tip(error);
   }
 
+  const code = createAction(ctx, {
+    request: () => {
+      const phone = kind.toCurrent ? state.member_mobile : fields.mobile;
+      const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: phone };
+      if (kind.captcha) rec.captcha = fields.img_code;
+      return rec;
+    },
+    done: () => {
+      state.readonly = 1;
+      startCountdown();
+    },
+    tip: refused,
+  });
+
   /** The code button: enabled only while no countdown runs and no request is under way. */
   function getCode(): void {
     if (state.counting || state.asking) return;
@@ -115,23 +131,8 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
       ctx.MyDialog.tip('请填写手机号码!');
       return;
     }
-    const phone = kind.toCurrent ? state.member_mobile : fields.mobile;
-    const rec: OptRecord = { act: 'login', op: 'get_verify', nchash: state.nchash, phone_num: phone };
-    if (kind.captcha) rec.captcha = fields.img_code;
     state.asking = true;
-    ctx.ClientOpt.opt(rec).then(
-      (reply) => {
-        state.asking = false;
-        const error = reply.datas.error;
-        if (!isEmpty(error)) {
-          refused(error);
-          return;
-        }
-        state.readonly = 1;
-        startCountdown();
-      },
-      () => (state.asking = false),
-    );
+    void code.run().then(() => (state.asking = false));
   }
 
   ctx.onEnter(openSession);

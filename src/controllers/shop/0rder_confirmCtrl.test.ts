@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import OrderConfirmCtrl, { cartLineForm } from './0rder_confirmCtrl';
-import { deferred, fakeCtx, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { INCOMPLETE_TEXT } from '@/models/action';
 import type { Envelope, OptRecord } from '@/models/records';
 
 const ADDRESS = { address_id: 3, true_name: '甲', mob_phone: '1', area_info: '浙江省 杭州市 西湖区', address: '一号', is_default: 1 };
@@ -150,6 +151,11 @@ describe('0rder_confirmCtrl', () => {
 
   it.each([
     ['a transport failure', NETWORK_ERROR, []],
+    ['an HTML page', rawBody('<html><body>Service Unavailable</body></html>'), []],
+    ['login 0', rawBody({ login: 0, datas: { error: '请登录' } }), []],
+    ['no orderIds', reply({ order_amount: '99.90' }), [INCOMPLETE_TEXT]],
+    ['no order_amount', reply({ orderIds: '41' }), [INCOMPLETE_TEXT]],
+    ['an amount that is no amount', reply({ orderIds: '41', order_amount: 'undefined' }), [INCOMPLETE_TEXT]],
     ['a refusal', reply({ error: '订单金额有变化，请重新确认订单' }), ['订单金额有变化，请重新确认订单']],
   ])('a double tap sends one submission; after %s the button works again', async (_n, answer, tips) => {
     const c = await entered(buyNow, { 'member_buy/buy_goods': answer });
@@ -178,6 +184,8 @@ describe('0rder_confirmCtrl', () => {
   it.each([
     ['an unknown mode', { type: '9', id: '5', goods_pay_price: '' }, {}],
     ['a failed line load', { type: '1', id: '5', goods_pay_price: '' }, { 'jieorder/get_buy_list': reply({ error: '购物车商品不存在' }) }],
+    ['lines without an amount', { type: '1', id: '5', goods_pay_price: '' }, { 'jieorder/get_buy_list': reply({ yorder_list: CART_LINES }) }],
+    ['a goods reply that is a page', buyNow, { 'goods/goods_info': rawBody('<html></html>') }],
   ])('%s loads no lines and "提交订单" does nothing', async (_n, params, routes) => {
     const c = await entered(params, routes);
     c.vm.pay();

@@ -3,10 +3,12 @@
 // Amounts are whole fen; the total is the amount before coupons less the chosen coupons.
 import { computed, reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { OptRecord, ServerRecord } from '@/models/records';
+import type { AddressInfo, CouponInfo, OptRecord, ServerRecord, SubmittedOrders } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { fenToYuan } from '@/utils/numbers';
-import { couponsMinFen, couponsOffFen, fen, lineFen, mayAddCoupon, pieces } from './checkoutMoney';
+import { createAction } from '@/models/action';
+import { ADDRESSES_PATH, rechargePath } from '@/app/paths';
+import { couponsMinFen, couponsOffFen, fen, isAmount, lineFen, mayAddCoupon, pieces } from './checkoutMoney';
 
 export const COUPON_REFUSED = '没有满足条件使用该优惠卷';
 
@@ -22,11 +24,12 @@ export function cartLineForm(lines: ServerRecord[], remarks: string[]): string {
     .join(',');
 }
 
+const isRecord = (v: unknown): v is ServerRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 const offered = (n: number) => n + '  张优惠卷可用';
 const chosenText = (n: number) => '已选择 ' + n + ' 张优惠卷';
 
 export default function OrderConfirmCtrl(ctx: ScreenCtx) {
-  const { AppState, ClientOpt, MyDialog, params } = ctx;
+  const { AppState, MyDialog, params } = ctx;
   const type = params.type ?? '';
   const id = params.id ?? '';
   const routePrice = params.goods_pay_price ?? '';
@@ -41,10 +44,10 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     goods_info: null as ServerRecord | null,
     /** the amount before coupons, base of the coupon rule; null until the lines arrive */
     so_order_amount: null as number | null,
-    address_info: {} as ServerRecord,
-    coupon_list: null as ServerRecord[] | null,
+    address_info: {} as AddressInfo,
+    coupon_list: null as CouponInfo[] | null,
     /** the chosen coupons, in the order of choosing */
-    chosen: [] as ServerRecord[],
+    chosen: [] as CouponInfo[],
     couponText: '',
     coupon_show: false,
     submitting_flag: false,
@@ -57,59 +60,62 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
   const order_amount = computed(() => (s.so_order_amount === null ? null : s.so_order_amount - couponsOffFen(s.chosen)));
   const orderAmountText = computed(() => (order_amount.value === null ? AppState.parseFloat('') : fenToYuan(order_amount.value)));
 
-  // only the newest request of a kind may set the screen: an older reply speaks of an older amount
-  let couponSeq = 0;
-  let listSeq = 0;
-
-  function failed(d: ServerRecord): boolean {
-    if (isEmpty(d.error)) return false;
-    MyDialog.tip(d.error);
-    return true;
-  }
-
   function setLines(list: ServerRecord[]): void {
     s.yorder_list = list;
     s.remarks = list.map(() => '');
   }
 
+  // only the newest request of a kind may set the screen: an older reply speaks of an older amount
+  const coupons = createAction<[number], { coupon_list: CouponInfo[] }>(ctx, {
+    request: (amountFen) => ({ act: 'setting', op: 'get_coupon_list', type: 1, order_amount: fenToYuan(amountFen) }),
+    accept: (d) => Array.isArray(d.coupon_list),
+    done: (d) => {
+      s.coupon_list = d.coupon_list;
+      s.couponText = s.coupon_list.length ? offered(s.coupon_list.length) : '没有优惠卷可用';
+    },
+    mode: 'newest',
+  });
+
   function loadcouponlist(amountFen: number): void {
     s.so_order_amount = amountFen;
     s.chosen = [];
-    const seq = ++couponSeq;
-    ClientOpt.opt({ act: 'setting', op: 'get_coupon_list', type: 1, order_amount: fenToYuan(amountFen) }, (r) => {
-      if (seq !== couponSeq || failed(r.datas)) return;
-      s.coupon_list = Array.isArray(r.datas.coupon_list) ? r.datas.coupon_list : [];
-      s.couponText = s.coupon_list.length ? offered(s.coupon_list.length) : '没有优惠卷可用';
-    });
+    void coupons.run(amountFen);
   }
 
-  function loadyorderlist(): void {
-    const seq = ++listSeq;
-    ClientOpt.opt({ act: 'jieorder', op: 'get_buy_list', cart_id: id }, (r) => {
-      if (seq !== listSeq || failed(r.datas)) return;
-      setLines(Array.isArray(r.datas.yorder_list) ? r.datas.yorder_list : []);
-      loadcouponlist(fen(r.datas.order_amount));
-    });
-  }
+  const cartLines = createAction<[], { yorder_list: ServerRecord[]; order_amount: unknown }>(ctx, {
+    request: () => ({ act: 'jieorder', op: 'get_buy_list', cart_id: id }),
+    accept: (d) => Array.isArray(d.yorder_list) && isAmount(d.order_amount),
+    done: (d) => {
+      setLines(d.yorder_list);
+      loadcouponlist(fen(d.order_amount));
+    },
+    mode: 'newest',
+  });
+  const loadyorderlist = () => void cartLines.run();
 
-  function loadgoodsinfo(): void {
-    ClientOpt.opt({ act: 'goods', op: 'goods_info', goods_id: id, type }, (r) => {
-      if (failed(r.datas) || !r.datas.goods_info) return;
+  const goodsInfo = createAction<[], { goods_info: ServerRecord }>(ctx, {
+    request: () => ({ act: 'goods', op: 'goods_info', goods_id: id, type }),
+    accept: (d) => isRecord(d.goods_info),
+    done: (d) => {
       // the line shows the price the shop charges (its special price in mode 3); the route's price
       // goes with the submission, and the shop refuses one it no longer offers
-      const g = r.datas.goods_info as ServerRecord;
+      const g = d.goods_info;
       g.goods_num = 1;
       s.goods_info = g;
       setLines([g]);
       loadcouponlist(lineFen(g));
-    });
-  }
+    },
+    mode: 'newest',
+  });
+  const loadgoodsinfo = () => void goodsInfo.run();
 
-  function loadcustomeraddress(): void {
-    ClientOpt.opt({ act: 'customer_address', op: 'address_info' }, (r) => {
-      if (!failed(r.datas)) s.address_info = (r.datas.address_info as ServerRecord) ?? {};
-    });
-  }
+  const address = createAction<[], { address_info: AddressInfo }>(ctx, {
+    request: () => ({ act: 'customer_address', op: 'address_info' }),
+    accept: (d) => isRecord(d.address_info),
+    done: (d) => void (s.address_info = d.address_info),
+    mode: 'newest',
+  });
+  const loadcustomeraddress = () => void address.run();
 
   function init(): void {
     if (isCart) loadyorderlist();
@@ -119,14 +125,17 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
 
   ctx.onEnter(() => AppState.isLogin(init, true));
 
+  // a cart line's quantity lives on the server: one change at a time, then the lines again
+  const quantity = createAction<[ServerRecord, 'add' | 'reduce']>(ctx, {
+    request: (line, op) => ({ act: 'jieorder', op: 'modify_goods_num', type: op, yorder_goods_id: line.yorder_goods_id }),
+    done: () => loadyorderlist(),
+  });
+
   function changeNum(line: ServerRecord, step: 1 | -1): void {
     const n = pieces(line.goods_num);
     if (step < 0 && n <= 1) return;
     if (!isEmpty(line.yorder_goods_id)) {
-      const op = step > 0 ? 'add' : 'reduce';
-      ClientOpt.opt({ act: 'jieorder', op: 'modify_goods_num', type: op, yorder_goods_id: line.yorder_goods_id }, (r) => {
-        if (!failed(r.datas)) loadyorderlist();
-      });
+      void quantity.run(line, step > 0 ? 'add' : 'reduce');
       return;
     }
     line.goods_num = n + step;
@@ -138,7 +147,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
 
   const checkcur = (couponId: unknown) => s.chosen.some((c) => String(c.id) === String(couponId));
 
-  function selectcoupon(coupon: ServerRecord): void {
+  function selectcoupon(coupon: CouponInfo): void {
     if (s.so_order_amount === null) return;
     if (checkcur(coupon.id)) {
       s.chosen = s.chosen.filter((c) => String(c.id) !== String(coupon.id));
@@ -178,6 +187,17 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     return { act: 'member_buy', op: 'buy_yorder_goods', cart_id: cartLineForm(lines, s.remarks), ...common };
   }
 
+  // the payment screen needs both: never a route with "undefined" in it
+  const submit = createAction<[], SubmittedOrders>(ctx, {
+    request: submission,
+    accept: (d) => !isEmpty(d.orderIds) && (typeof d.orderIds === 'string' || typeof d.orderIds === 'number') && isAmount(d.order_amount),
+    done: (d) => {
+      AppState.get_yorder_num();
+      ctx.markNextAsRoot?.();
+      AppState.gotoPage(rechargePath(d.orderIds, d.order_amount));
+    },
+  });
+
   function pay(): void {
     if (s.submitting_flag) return;
     // nothing to order yet: no lines, or no amount
@@ -187,18 +207,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
       return;
     }
     s.submitting_flag = true;
-    const release = () => (s.submitting_flag = false);
-    ClientOpt.opt(
-      submission(),
-      (r) => {
-        release();
-        if (failed(r.datas)) return;
-        AppState.get_yorder_num();
-        ctx.markNextAsRoot?.();
-        AppState.gotoPage('/recharge/' + r.datas.orderIds + '/' + r.datas.order_amount);
-      },
-      release,
-    );
+    void submit.run().then(() => (s.submitting_flag = false));
   }
 
   return reactive({
@@ -216,6 +225,6 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     setRemark: (i: number, text: string) => (s.remarks[i] = text),
     pay,
     goback: () => AppState.goback(),
-    openAddresses: () => AppState.gotoPage('/receipt_addres'),
+    openAddresses: () => AppState.gotoPage(ADDRESSES_PATH),
   });
 }

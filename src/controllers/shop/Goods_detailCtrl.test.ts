@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { fakeCtx, fakeWechat, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { fakeCtx, fakeWechat, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
 import type { Wechat } from '@/platform/wechat';
 import { WechatMedia } from '@/utils/share';
 import Goods_detailCtrl from './Goods_detailCtrl';
@@ -266,13 +266,72 @@ describe('purchase paths', () => {
     [true, '', ['goto /phonelock']],
   ])('signed in %s, mobile %j: the gate leads away and nothing is sent', async (signedIn, mobile, nav) => {
     const f = await open({ goods: plain(), signedIn, mobile });
-    f.vm.move2car();
-    f.vm.collect();
-    f.vm.share();
-    await flush();
+    for (const tap of [f.vm.move2car, f.vm.collect, f.vm.share]) {
+      tap();
+      await flush();
+    }
     expect(f.ops().filter((o) => o !== 'store/isLogin')).toEqual(['goods/goods_detail']);
     expect(f.nav).toEqual([...nav, ...nav, ...nav]);
     expect(f.vm.s.shareShow).toBe(false);
+  });
+});
+
+describe('replies that are no success', () => {
+  const bad: [string, FakeReply][] = [
+    ['an HTML page', rawBody('<!doctype html><html><body>502 Bad Gateway</body></html>')],
+    ['datas null', rawBody({ datas: null })],
+    ['login 0', rawBody({ login: 0, datas: {} })],
+    ['a transport failure', NETWORK_ERROR],
+  ];
+
+  it.each(bad)('add to cart with %s: no success text, the button usable again', async (_n, r) => {
+    const f = await open({ goods: plain(), routes: { 'jieorder/addGoodsToYorder': r } });
+    f.vm.move2car();
+    await flush();
+    expect(f.dialog.tips()).not.toContain('加入购物车成功！');
+    expect(f.vm.buying.value).toBe(false);
+    f.server.on('jieorder/addGoodsToYorder', reply({}));
+    f.vm.move2car();
+    await flush();
+    expect(f.dialog.tips()).toContain('加入购物车成功！');
+  });
+
+  it.each([...bad, ['no is_follow', reply({ msg: '关注成功！' })] as [string, FakeReply]])(
+    'favourite with %s: the picture stays, no success text',
+    async (_n, r) => {
+      const f = await open({ goods: plain(), routes: { 'goods/save_follow_goods': r } });
+      f.vm.collect();
+      await flush();
+      expect(f.vm.s.goods_info!.is_follow).toBe(0);
+      expect(f.dialog.tips()).not.toContain('关注成功！');
+      expect(f.state.mineReload).toBe(false);
+      expect(f.vm.following.value).toBe(false);
+    },
+  );
+
+  it.each(bad)('the record load with %s stops the spinner and shows nothing', async (_n, r) => {
+    const f = await open({ routes: { 'goods/goods_detail': r } });
+    expect(f.vm.s.loading).toBe(false);
+    expect(f.vm.s.goods_info).toBeNull();
+  });
+
+  it('double taps on 加入购物车 and on the panel confirm send one add each', async () => {
+    const f = await open({ goods: plain() });
+    f.vm.move2car();
+    f.vm.move2car();
+    await flush();
+    expect(f.server.calls('store/isLogin')).toHaveLength(1);
+    expect(f.server.calls('jieorder/addGoodsToYorder')).toHaveLength(1);
+
+    const g = await open();
+    g.vm.move2car();
+    await flush();
+    g.vm.selectSpec(0, '白');
+    g.vm.selectSpec(1, '白');
+    g.vm.sure_tobuy();
+    g.vm.sure_tobuy();
+    await flush();
+    expect(g.server.calls('jieorder/addGoodsToYorder')).toHaveLength(1);
   });
 });
 
@@ -292,6 +351,18 @@ describe('long press', () => {
     await flush();
     expect(f.nav).toEqual(counts ? ['goto /order_confirm/3/7/'] : []);
     expect(ev.stopPropagation).toHaveBeenCalledTimes(counts ? 1 : 0);
+  });
+
+  it('the tap that ends a long press opens no gallery; the next plain tap does', async () => {
+    const f = await open({ goods: plain() });
+    f.vm.ontouch(10000);
+    f.vm.onrelease(stop(), 13000);
+    f.vm.toMainBigPic(0, 'goods');
+    expect(openGallery).not.toHaveBeenCalled();
+    f.vm.ontouch(20000);
+    f.vm.onrelease(stop(), 20100);
+    f.vm.toMainBigPic(0, 'goods');
+    expect(openGallery).toHaveBeenCalledTimes(1);
   });
 
   it('on a goods with spec options it opens the panel for the special purchase', async () => {

@@ -1,12 +1,15 @@
 // Goods detail: pictures, prices, spec options, evaluations, favourites, the purchase paths and sharing.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenCtx } from '../types';
 import { isEmpty } from '@/utils/StringUtil';
 import { Constant } from '@/myconfig/Constant';
+import { ask, createAction } from '@/models/action';
+import { createGatedTap } from '@/app/session';
+import { goodsListPath, orderConfirmPath } from '@/app/paths';
 import { pictureMessage, shareToWechat, webpageMessage, WechatScene, type ShareOutcome } from '@/utils/share';
 import { openGallery } from './goods_detail/gallery';
 import {
-  applyChoice, blockPictures, chosenText, hasSpecs, isOne, parameterRows, seg, sharePageAddress,
+  applyChoice, blockPictures, chosenText, hasSpecs, isOne, parameterRows, sharePageAddress,
   type GalleryBlock, type GoodsInfo,
 } from './goods_detail/record';
 
@@ -24,7 +27,7 @@ const REFRESH_ZONE = 10;
 const PRICE_PANEL_ZONE = 44;
 const BACK_TOP_FROM = 600;
 
-const noop = () => undefined;
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const wholeSecond = (ms: number) => Math.floor(ms / 1000) * 1000;
 
 export default function Goods_detailCtrl(ctx: ScreenCtx) {
@@ -57,24 +60,20 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
   });
 
   let loadedOnce = false;
-  let loads = 0;
   let touchAt: number | null = null;
+  // a long press that started the special purchase: the tap that ends it opens no gallery
+  let pressUsed = false;
   let lastScrolled: Part = 0;
   const scrollers: Partial<Record<Part, Scroller>> = {};
 
   const tip = (m: unknown) => MyDialog.tip(m);
-  const gate = (action: () => void) => AppState.isLogin(action, true);
+  const gate = createGatedTap(AppState);
 
-  function loadgoodsdetail(): void {
-    const mine = ++loads;
-    s.loading = true;
-    // the spinner stops with the last request, answered or not, so a failed first load can be retried
-    const done = () => void (mine === loads && (s.loading = false));
-    ClientOpt.opt({ act: 'goods', op: 'goods_detail', goods_id: s.goods_id }, (r) => {
-      const d = r.datas;
-      if (!isEmpty(d.error)) return tip(d.error);
-      if (!d.goods_info || typeof d.goods_info !== 'object') return;
-      const info = d.goods_info as GoodsInfo;
+  const detail = createAction<[], { goods_info: GoodsInfo }>(ctx, {
+    request: () => ({ act: 'goods', op: 'goods_detail', goods_id: s.goods_id }),
+    accept: (d) => isRecord(d.goods_info),
+    done: (d) => {
+      const info = d.goods_info;
       // a reload keeps a complete choice, so what is bought is what the screen shows
       if (applyChoice(info, s.select_spec)) s.isSelect = true;
       if (special) {
@@ -83,8 +82,38 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
         s.tehui = true;
       }
       s.goods_info = info;
-    }).then(done, done);
+    },
+    mode: 'newest',
+  });
+
+  function loadgoodsdetail(): void {
+    s.loading = true;
+    // the spinner stops with the newest request, answered or not, so a failed first load can be retried
+    void detail.run().then(() => (s.loading = detail.busy.value));
   }
+
+  const cart = createAction<[GoodsInfo]>(ctx, {
+    request: (info) => ({
+      act: 'jieorder', op: 'addGoodsToYorder', goods_id: info.goods_id, goods_pay_price: info.goods_pay_price, to_status: 1,
+    }),
+    done: () => {
+      AppState.get_yorder_num();
+      tip('加入购物车成功！');
+    },
+  });
+
+  const follow = createAction<[GoodsInfo]>(ctx, {
+    request: (info) => ({ act: 'goods', op: 'save_follow_goods', goods_id: info.goods_id }),
+    accept: (d) => d.is_follow !== undefined && d.is_follow !== null,
+    done: (d, _r, info) => {
+      info.is_follow = d.is_follow;
+      AppState.mineReload = true;
+      if (typeof d.msg === 'string') tip(d.msg);
+    },
+  });
+
+  /** a purchase control is under way: taps are ignored until it settles */
+  const buying = computed(() => gate.busy.value || cart.busy.value);
 
   ctx.onEnter(() => {
     if (loadedOnce) return;
@@ -100,29 +129,19 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     if (applyChoice(info, s.select_spec)) s.isSelect = true;
   }
 
-  function addToCart(info: GoodsInfo): void {
-    ClientOpt.opt(
-      { act: 'jieorder', op: 'addGoodsToYorder', goods_id: info.goods_id, goods_pay_price: info.goods_pay_price, to_status: 1 },
-      (r) => {
-        if (!isEmpty(r.datas.error)) return tip(r.datas.error);
-        AppState.get_yorder_num();
-        tip('加入购物车成功！');
-      },
-    ).catch(noop);
-  }
-
   function sure_tobuy(): void {
+    if (cart.busy.value) return;
     s.specShow = false;
     const info = s.goods_info;
     if (!info || !s.isSelect) return;
-    if (s.buy_type === 1) addToCart(info);
-    else if (s.buy_type === 2) AppState.gotoPage('/order_confirm/2/' + seg(info.goods_id) + '/');
-    else if (s.buy_type === 3) AppState.gotoPage('/order_confirm/3/' + seg(info.goods_id) + '/');
+    if (s.buy_type === 1) void cart.run(info);
+    else if (s.buy_type === 2) AppState.gotoPage(orderConfirmPath(2, info.goods_id));
+    else if (s.buy_type === 3) AppState.gotoPage(orderConfirmPath(3, info.goods_id));
   }
 
   function move2car(): void {
-    if (!s.goods_info || s.tehui) return;
-    gate(() => {
+    if (!s.goods_info || s.tehui || buying.value) return;
+    gate.pass(() => {
       s.buy_type = 1;
       if (hasSpecs(s.goods_info)) s.specShow = true;
       else {
@@ -133,32 +152,33 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
   }
 
   function gotobuy(): void {
-    if (!s.goods_info) return;
-    gate(() => {
+    if (!s.goods_info || buying.value) return;
+    gate.pass(() => {
       const info = s.goods_info!;
       if (s.tehui) {
-        if (isOne(info.is_buy)) AppState.gotoPage('/order_confirm/3/' + seg(info.goods_id) + '/' + seg(routePrice));
+        if (isOne(info.is_buy)) AppState.gotoPage(orderConfirmPath(3, info.goods_id, routePrice));
         else tip('没有达到指定会员等级');
       } else if (hasSpecs(info)) {
         s.specShow = true;
         s.buy_type = 2;
-      } else AppState.gotoPage('/order_confirm/2/' + seg(info.goods_id) + '/');
+      } else AppState.gotoPage(orderConfirmPath(2, info.goods_id));
     });
   }
 
   function longPressBuy(): void {
-    gate(() => {
+    gate.pass(() => {
       const info = s.goods_info!;
       if (hasSpecs(info)) {
         s.specShow = true;
         s.buy_type = 3;
-      } else AppState.gotoPage('/order_confirm/3/' + seg(info.goods_id) + '/');
+      } else AppState.gotoPage(orderConfirmPath(3, info.goods_id));
     });
   }
 
   /** Any touch on the screen; stamps are whole seconds. */
   function ontouch(now = Date.now()): void {
     touchAt = wholeSecond(now);
+    pressUsed = false;
   }
 
   function onrelease(ev?: { stopPropagation(): void }, now = Date.now()): void {
@@ -166,24 +186,19 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     const info = s.goods_info;
     if (touchAt === null || releaseAt - touchAt <= LONG_PRESS_MS || !info || !isOne(info.is_buy) || s.tehui) return;
     ev?.stopPropagation();
+    pressUsed = true;
     longPressBuy();
   }
 
   function collect(): void {
-    if (!s.goods_info) return;
-    gate(() => {
-      ClientOpt.opt({ act: 'goods', op: 'save_follow_goods', goods_id: s.goods_info!.goods_id }, (r) => {
-        const d = r.datas;
-        if (!isEmpty(d.error)) return tip(d.error);
-        if (s.goods_info) s.goods_info.is_follow = d.is_follow;
-        AppState.mineReload = true;
-        tip(d.msg);
-      }).catch(noop);
+    if (!s.goods_info || gate.busy.value || follow.busy.value) return;
+    gate.pass(() => {
+      if (s.goods_info) void follow.run(s.goods_info);
     });
   }
 
   function share(): void {
-    gate(() => {
+    gate.pass(() => {
       loadgoodsdetail();
       s.shareShow = true;
     });
@@ -205,19 +220,16 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
       act: 'goods', op: 'createQRCode', goods_id: s.goods_id, goods_name: info.goods_name,
       goods_image: images[0], goods_price: info.goods_price, cross_sn: info.cross_sn,
     };
-    return ClientOpt.opt(req).then(
-      (r) => {
-        const d = r.datas;
-        if (!isEmpty(d.error)) return void tip(d.error);
-        if (isEmpty(d.qrcodeUrl)) return undefined;
-        const msg = pictureMessage({ title: 'Ostrel联盟', description: info.goods_name, thumb: info.thumb }, String(d.qrcodeUrl), WechatScene.SESSION);
-        return shareToWechat(ctx, msg).then((o) => {
-          if (o === 'shared' || o === 'failed') s.shareShow = false;
-          return o;
-        });
-      },
-      () => undefined,
-    );
+    return ask(ClientOpt, req).then((r) => {
+      if (!r.ok) return void (r.text && tip(r.text));
+      const url = r.datas.qrcodeUrl;
+      if (isEmpty(url) || typeof url !== 'string') return undefined;
+      const msg = pictureMessage({ title: 'Ostrel联盟', description: info.goods_name, thumb: info.thumb }, url, WechatScene.SESSION);
+      return shareToWechat(ctx, msg).then((o) => {
+        if (o === 'shared' || o === 'failed') s.shareShow = false;
+        return o;
+      });
+    });
   }
 
   function toggle_detail(n: Part): void {
@@ -238,11 +250,16 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
   }
 
   function toMainBigPic(position: number, block: GalleryBlock, ev = 0): void {
+    if (pressUsed) return;
     openGallery(blockPictures(s.goods_info, block, ev), position);
   }
 
   return {
     s,
+    /** add to cart, buy now or the options panel's confirm is under way */
+    buying,
+    /** the favourite request is under way */
+    following: computed(() => follow.busy.value),
     hasSpecs: () => hasSpecs(s.goods_info),
     parameterRows: () => parameterRows(s.goods_info),
     /** a value is marked when it is the chosen value of its own group */
@@ -274,7 +291,7 @@ export default function Goods_detailCtrl(ctx: ScreenCtx) {
     toMainBigPic,
     toBrand: () => {
       const info = s.goods_info;
-      if (info) AppState.gotoPage('/goods_list/b/' + seg(info.brand_id) + '/' + seg(String(info.brand_name ?? '') + '旗舰店'));
+      if (info) AppState.gotoPage(goodsListPath('b', info.brand_id, String(info.brand_name ?? '') + '旗舰店'));
     },
     goback: () => AppState.goback(),
   };

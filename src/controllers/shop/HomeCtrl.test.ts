@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import HomeCtrl from './HomeCtrl';
-import { deferred, fakeCtx, flush, NETWORK_ERROR, reply, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, flush, NETWORK_ERROR, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Envelope, OptRecord } from '@/models/records';
 
 const goods = (from: number, n: number) =>
@@ -388,12 +388,14 @@ describe('HomeCtrl panes 1-3', () => {
     expect(vm.panes.special_list).toEqual([{ post_title: '一抹天青' }]);
   });
 
-  it('the pane goods lists show the reply as it is, without a failure text', async () => {
+  it('a pane goods reply without its list keeps the rows shown, without a failure text', async () => {
     const { vm, server, dialog } = await home();
+    const shown = vm.panes.selection_goods;
+    expect(shown.length).toBeGreaterThan(0);
     server.on('goods/get_selection_goods', reply({ error: '坏了' }));
     vm.getselectiongoods();
     await flush();
-    expect(vm.panes.selection_goods).toEqual([]);
+    expect(vm.panes.selection_goods).toEqual(shown);
     expect(dialog.tips()).not.toContain('坏了');
   });
 });
@@ -463,5 +465,19 @@ describe('HomeCtrl links, class hand-over and follow', () => {
     await flush();
     expect(dialog.tips().at(-1)).toBe('该匠人不存在');
     expect(state.mineReload).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>OK</html>')],
+    ['login 0', rawBody({ login: 0 })],
+  ])('"关注" answered with %s says nothing of success; a double tap posts once', async (_n, answer) => {
+    const { vm, server, dialog, state } = await home();
+    server.on('goods/save_follow_member', answer);
+    vm.follow(501);
+    vm.follow(501);
+    expect(vm.followBusy).toBe(true);
+    await flush();
+    expect(server.calls('goods/save_follow_member')).toHaveLength(1);
+    expect([dialog.tips().includes('关注成功！'), state.mineReload, vm.followBusy]).toEqual([false, false, false]);
   });
 });

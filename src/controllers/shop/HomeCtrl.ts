@@ -2,18 +2,20 @@
 import { reactive } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
+import { createGatedTap } from '@/app/session';
+import { classTreePath, goodsDetailPath, goodsListPath, toutiaoListPath } from '@/app/paths';
 import { createPopupAd } from './home/popupAd';
 import { createModuleBlocks, classRows } from './home/moduleBlocks';
 import { createFeed } from './home/feed';
 import { createPaneLists } from './home/panes';
 import { readScroll, type ScrollMeasure } from './home/scrollRules';
-import { appPath, openLink } from './home/links';
+import { openLink } from './home/links';
 
 export const PANE_TITLES = ['推荐', '国礼', '非遗', '公益'];
 
 export default function HomeCtrl(ctx: ScreenCtx) {
-  const { AppState, ClientOpt, MyDialog } = ctx;
+  const { AppState, MyDialog } = ctx;
   const ad = createPopupAd(ctx);
   const feed = createFeed(ctx);
   const blocks = createModuleBlocks(ctx, feed.loadyouxuan);
@@ -79,18 +81,18 @@ export default function HomeCtrl(ctx: ScreenCtx) {
     AppState.gotoPage('/tab/storelist_up');
   }
 
+  const followGate = createGatedTap(AppState);
+  const following = createAction<[unknown]>(ctx, {
+    request: (member_id) => ({ act: 'goods', op: 'save_follow_member', member_id }),
+    done: () => {
+      AppState.mineReload = true;
+      MyDialog.tip('关注成功！');
+    },
+  });
+
   function follow(member_id: unknown): void {
-    AppState.isLogin(() => {
-      ClientOpt.opt({ act: 'goods', op: 'save_follow_member', member_id }, (reply) => {
-        const d = reply.datas;
-        if (!isEmpty(d.error)) {
-          MyDialog.tip(d.error);
-          return;
-        }
-        AppState.mineReload = true;
-        MyDialog.tip('关注成功！');
-      });
-    }, true);
+    if (followGate.busy.value || following.busy.value) return;
+    followGate.pass(() => void following.run(member_id));
   }
 
   /** rises each time a carousel's rows are in place; the carousel restarts on it */
@@ -114,6 +116,8 @@ export default function HomeCtrl(ctx: ScreenCtx) {
     panes: panes.state,
 
     get goods_list() { return feed.list.state.list; },
+    /** a follow is under way: the button ignores taps */
+    get followBusy() { return followGate.busy.value || following.busy.value; },
     get yx_curpage() { return feed.list.state.curpage; },
     get yx_hasmore() { return feed.list.state.hasmore; },
     get selection_list() { return panes.selection.state.list; },
@@ -174,12 +178,12 @@ export default function HomeCtrl(ctx: ScreenCtx) {
     closeAd: ad.hide,
     openAd: ad.open,
     openLink: (url: unknown) => openLink(AppState, url),
-    openGoods: (goods_id: unknown) => AppState.gotoPage(appPath('goods_detail', String(goods_id ?? ''), '')),
-    openGoodsList: (type: string, id: unknown, name: string) => AppState.gotoPage(appPath('goods_list', type, String(id ?? ''), name)),
-    openBrand: (b: ServerRecord) => AppState.gotoPage(appPath('goods_list', 'b', String(b.brand_id ?? ''), (b.brand_name ?? '') + '旗舰店')),
-    openStories: (type: string) => AppState.gotoPage(appPath('cv_toutiao_list', type)),
+    openGoods: (goods_id: unknown) => AppState.gotoPage(goodsDetailPath(goods_id)),
+    openGoodsList: (type: string, id: unknown, name: string) => AppState.gotoPage(goodsListPath(type, id, name)),
+    openBrand: (b: ServerRecord) => AppState.gotoPage(goodsListPath('b', b.brand_id, (b.brand_name ?? '') + '旗舰店')),
+    openStories: (type: string) => AppState.gotoPage(toutiaoListPath(type)),
     openTehui: () => AppState.gotoPage('/terhui_detail'),
-    openClassTree: () => AppState.gotoPage('/allgoods_list//'),
+    openClassTree: () => AppState.gotoPage(classTreePath()),
     openSearch: () => AppState.gotoPage('/layout_page'),
   });
 

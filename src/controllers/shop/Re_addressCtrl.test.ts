@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Re_addressCtrl from './Re_addressCtrl';
-import { fakeCtx, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { fakeCtx, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
 
 const STORED = { address_id: 4, true_name: '乙', mob_phone: '2', area_info: '北京市 北京市 东城区', address: '二号', is_default: 0 };
 
@@ -31,6 +31,26 @@ describe('Re_addressCtrl', () => {
     expect(c.dialog.tips()).toEqual([text]);
     expect(c.server.calls('customer_address/address_save')).toHaveLength(0);
     expect(c.vm.area).toEqual(['点击选择']);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html><body>OK</body></html>')],
+    ['login 0', rawBody({ login: 0 })],
+    ['truncated JSON', rawBody('{"datas":{"address_id')],
+    ['a transport failure', NETWORK_ERROR],
+  ])('a save answered with %s stays on the form, ready to save again', async (_n, answer) => {
+    const c = await form('4', answer);
+    c.vm.sumbit_address();
+    await flush();
+    expect([c.nav, c.vm.flag]).toEqual([[], false]);
+  });
+
+  it('a record that did not arrive leaves the form with its id', async () => {
+    const f = fakeCtx({ params: { address_id: '4' }, routes: { 'customer_address/address_info': rawBody({ datas: null }) } });
+    const vm = Re_addressCtrl(f.ctx);
+    f.enter();
+    await flush();
+    expect(vm.address).toEqual({ address_id: '4' });
   });
 
   it('a new form saves the picked region and goes back; two quick taps send one save', async () => {

@@ -1,39 +1,41 @@
 // The address list: the default address, edit, delete, and the way to a new address.
-import { reactive, toRefs } from 'vue';
+import { computed, reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
+import type { AddressInfo } from '@/models/records';
+import { createAction } from '@/models/action';
+import { reAddressPath } from '@/app/paths';
 
 export default function Receipt_addresCtrl(ctx: ScreenCtx) {
-  const { AppState, ClientOpt, MyDialog } = ctx;
-  const s = reactive({ address_list: null as ServerRecord[] | null });
+  const { AppState, MyDialog } = ctx;
+  const s = reactive({ address_list: null as AddressInfo[] | null });
 
-  function ok(d: ServerRecord): boolean {
-    if (isEmpty(d.error)) return true;
-    MyDialog.tip(d.error);
-    return false;
-  }
-
-  function init(): void {
-    ClientOpt.opt({ act: 'customer_address', op: 'address_list' }, (r) => {
-      if (ok(r.datas)) s.address_list = Array.isArray(r.datas.address_list) ? r.datas.address_list : [];
-    });
-  }
+  // a list that did not arrive keeps what is shown, never "no address" in its place
+  const list = createAction<[], { address_list: AddressInfo[] }>(ctx, {
+    request: () => ({ act: 'customer_address', op: 'address_list' }),
+    accept: (d) => Array.isArray(d.address_list),
+    done: (d) => void (s.address_list = d.address_list),
+    mode: 'newest',
+  });
+  const init = () => void list.run();
 
   ctx.onEnter(() => AppState.isLogin(init, true));
 
-  function setDefault(addressId: unknown): void {
-    ClientOpt.opt({ act: 'customer_address', op: 'change_default', address_id: addressId }, (r) => {
-      if (ok(r.datas)) init();
+  const change = (op: 'change_default' | 'address_del') =>
+    createAction<[unknown]>(ctx, {
+      request: (addressId) => ({ act: 'customer_address', op, address_id: addressId }),
+      done: () => init(),
     });
+  const makeDefault = change('change_default');
+  const remove = change('address_del');
+  const busy = computed(() => makeDefault.busy.value || remove.busy.value);
+
+  function setDefault(addressId: unknown): void {
+    if (!busy.value) void makeDefault.run(addressId);
   }
 
   function del_address(addressId: unknown): void {
-    MyDialog.confirm('注意', '确定要删除地址吗?', '确定', '我再想想', () =>
-      ClientOpt.opt({ act: 'customer_address', op: 'address_del', address_id: addressId }, (r) => {
-        if (ok(r.datas)) init();
-      }),
-    );
+    if (busy.value) return;
+    MyDialog.confirm('注意', '确定要删除地址吗?', '确定', '我再想想', () => void remove.run(addressId));
   }
 
   return reactive({
@@ -41,8 +43,10 @@ export default function Receipt_addresCtrl(ctx: ScreenCtx) {
     init,
     default: setDefault,
     del_address,
-    edit: (addressId: unknown) => AppState.gotoPage('/re_address/' + addressId),
-    add: () => AppState.gotoPage('/re_address/'),
+    /** setting the default or deleting is under way */
+    busy,
+    edit: (addressId: unknown) => AppState.gotoPage(reAddressPath(addressId)),
+    add: () => AppState.gotoPage(reAddressPath()),
     confirm: () => AppState.goback(),
     goback: () => AppState.goback(),
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import RechargeCtrl from './RechargeCtrl';
-import { fakeCtx, fakeWechat, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { fakeCtx, fakeWechat, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { INCOMPLETE_TEXT } from '@/models/action';
 import type { Wechat, WechatPayParams } from '@/platform/wechat';
 
 const PARAMS = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1', sign: 'S' };
@@ -37,6 +38,22 @@ describe('RechargeCtrl', () => {
     expect(c.server.calls('wxpay/pay')).toEqual([expect.objectContaining({ orderIds: '41,42', order_amount: '12.5' })]);
     expect(c.paid).toEqual([PARAMS]);
     expect([c.dialog.tips(), c.nav]).toEqual([['支付成功'], ['goto /myorder/0']]);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>200 OK</html>'), []],
+    ['login 0', rawBody({ login: 0 }), []],
+    ['datas null', rawBody({ datas: null }), []],
+    ['no sign', reply({ ...PARAMS, sign: '' }), [INCOMPLETE_TEXT]],
+    ['no prepayid', reply({ partnerid: 'p', noncestr: 'n', timestamp: '1', sign: 'S' }), [INCOMPLETE_TEXT]],
+  ])('a prepay reply with %s starts no payment and the button works again', async (_n, answer, errors) => {
+    const c = payScreen({ pay: answer });
+    c.vm.pay();
+    await flush();
+    expect(c.paid).toEqual([]);
+    expect(c.dialog.tips()).not.toContain('支付成功');
+    expect(c.dialog.calls.filter((x) => x.name === 'error').map((x) => x.args[0])).toEqual(errors);
+    expect([c.vm.paying, c.nav]).toEqual([false, []]);
   });
 
   it('a payment cancelled in WeChat shows the reason and opens my orders', async () => {

@@ -1,14 +1,16 @@
 // The payment screen: pays existing orders through WeChat Pay, then leads to my orders either way.
 import { reactive, toRefs } from 'vue';
 import type { ScreenCtx } from '../types';
-import type { ServerRecord } from '@/models/records';
 import type { WechatPayParams } from '@/platform/wechat';
 import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
+import { myorderPath } from '@/app/paths';
 
-const MY_ORDERS = '/myorder/0';
+const MY_ORDERS = myorderPath(0);
+const PAY_FIELDS = ['partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign'] as const;
 
 export default function RechargeCtrl(ctx: ScreenCtx) {
-  const { AppState, ClientOpt, MyDialog, wechat, params } = ctx;
+  const { AppState, MyDialog, wechat, params } = ctx;
   const s = reactive({
     orderIds: params.orderIds ?? '',
     order_amount: params.order_amount ?? '',
@@ -22,7 +24,7 @@ export default function RechargeCtrl(ctx: ScreenCtx) {
 
   const release = () => (s.paying = false);
 
-  function startPayment(d: ServerRecord): void {
+  function startPayment(d: WechatPayParams): void {
     const req: WechatPayParams = {
       partnerid: d.partnerid,
       prepayid: d.prepayid,
@@ -44,17 +46,15 @@ export default function RechargeCtrl(ctx: ScreenCtx) {
     );
   }
 
-  function askServer(): void {
-    ClientOpt.opt(
-      { act: 'wxpay', op: 'pay', orderIds: s.orderIds, order_amount: s.order_amount },
-      (r) => {
-        if (isEmpty(r.datas.error)) return startPayment(r.datas);
-        release();
-        MyDialog.error(r.datas.error);
-      },
-      release,
-    );
-  }
+  // WeChat is started only with every payment field: never with empty parameters
+  const prepay = createAction<[], WechatPayParams>(ctx, {
+    request: () => ({ act: 'wxpay', op: 'pay', orderIds: s.orderIds, order_amount: s.order_amount }),
+    accept: (d) => PAY_FIELDS.every((k) => !isEmpty(d[k]) && typeof d[k] !== 'object'),
+    done: (d) => startPayment(d),
+    failed: release,
+    tip: (text) => MyDialog.error(text),
+  });
+  const askServer = () => void prepay.run();
 
   function pay(): void {
     if (s.paying) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import Shop_cartCtrl from './Shop_cartCtrl';
-import { deferred, fakeCtx, flush, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
 import type { Envelope, OptRecord } from '@/models/records';
 
 interface Line {
@@ -101,9 +101,9 @@ describe('Shop_cartCtrl', () => {
 
   type Cart = Awaited<ReturnType<typeof entered>>;
   it.each([
-    ['"-" on a quantity of 1', reply({}), (c: Cart) => c.vm.reducenum(c.byId(12)), 0, []],
-    ['a refused change', reply({ error: '库存不足' }), (c: Cart) => c.vm.addnum(c.byId(11)), 1, ['库存不足']],
-    ['a change lost on the way', NETWORK_ERROR, (c: Cart) => c.vm.reducenum(c.byId(11)), 1, []],
+    ['"-" on a quantity of 1', reply({}), (c: Cart): void => c.vm.reducenum(c.byId(12)), 0, []],
+    ['a refused change', reply({ error: '库存不足' }), (c: Cart): void => c.vm.addnum(c.byId(11)), 1, ['库存不足']],
+    ['a change lost on the way', NETWORK_ERROR, (c: Cart): void => c.vm.reducenum(c.byId(11)), 1, []],
   ] as const)('%s changes nothing', async (_n, answer, act, sent, tips) => {
     const c = await entered(THREE, { 'jieorder/modify_goods_num': answer });
     c.vm.addyordergoods(c.byId(11));
@@ -170,6 +170,41 @@ describe('Shop_cartCtrl', () => {
     expect(c.dialog.last('confirm')!.args).toEqual(['删除提示', '确定要删除此商品吗？', '删除', '我再想想']);
     expect(c.server.calls('jieorder/get_yorder_num')).toHaveLength(2);
     expect(c.vm.edit).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>error</html>')],
+    ['datas null', rawBody({ datas: null })],
+    ['no list', reply({})],
+  ])('a list reply with %s shows neither lines nor the empty notice; a later reply still shows', async (_n, r) => {
+    const c = await entered(THREE, { 'jieorder/get_yorder_list': r });
+    expect([c.vm.hasLines, c.vm.isEmptyCart, c.vm.yorder_list]).toEqual([false, false, null]);
+    c.server.on('jieorder/get_yorder_list', reply({ yorder_list: THREE }));
+    c.vm.doRefresh();
+    await flush();
+    expect(c.vm.hasLines).toBe(true);
+  });
+
+  it.each([
+    ['an HTML page', rawBody('<html>error</html>')],
+    ['login 0', rawBody({ login: 0 })],
+  ])('a delete answered with %s keeps the line and edit mode', async (_n, r) => {
+    const c = await entered(THREE, { 'jieorder/deleteYorderGoods': r });
+    c.vm.edityorder();
+    c.vm.delyordergoods(c.byId(12));
+    await flush();
+    expect([c.vm.edit, c.vm.yorder_list!.length, c.vm.busy]).toEqual([true, 3, false]);
+    expect(c.server.calls('jieorder/get_yorder_num')).toHaveLength(1);
+  });
+
+  it('a second "+" on a line while its change is under way sends nothing', async () => {
+    const c = await entered(THREE);
+    c.vm.addnum(c.byId(11));
+    c.vm.addnum(c.byId(11));
+    expect(c.vm.busy).toBe(true);
+    await flush();
+    expect(c.server.calls('jieorder/modify_goods_num')).toHaveLength(1);
+    expect(c.vm.busy).toBe(false);
   });
 
   it('the total of any selection equals exact decimal arithmetic', async () => {

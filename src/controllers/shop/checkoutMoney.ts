@@ -47,3 +47,9 @@ export function mayAddCoupon(amountFen: number, chosen: CouponTerms[], more: Cou
     couponsMinFen(chosen) + fen(more.min_amount) <= amountFen && couponsOffFen(chosen) + fen(more.coupon_amount) <= amountFen
   );
 }
+
+/** A money amount as the server writes it (a number or decimal text, not below 0); anything else is no amount. */
+export function isAmount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0;
+  return typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim());
+}

@@ -3,10 +3,10 @@
 // latest choice counts, and "确认支付" pays with the amount of exactly the shown choice.
 import { computed, reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
-import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
+import type { CouponInfo, ServerRecord } from '@/models/records';
 import { fenToYuan } from '@/utils/numbers';
-import { fen } from '@/controllers/shop/checkoutMoney';
+import { createAction } from '@/models/action';
+import { fen, isAmount } from '@/controllers/shop/checkoutMoney';
 import { rechargePath } from './orderState';
 
 interface Chosen {
@@ -15,11 +15,11 @@ interface Chosen {
 }
 
 export function createMergedPay(ctx: ScreenCtx, unpaidOrders: () => ServerRecord[]) {
-  const { AppState, ClientOpt, MyDialog } = ctx;
+  const { AppState, MyDialog } = ctx;
   const s = reactive({
     showbox: 0,
     chosen: [] as Chosen[],
-    coupon_list: null as ServerRecord[] | null,
+    coupon_list: null as CouponInfo[] | null,
     couponText: '',
     /** the amount after coupons, as the shop computed it */
     pay_order_amount: null as unknown,
@@ -35,44 +35,32 @@ export function createMergedPay(ctx: ScreenCtx, unpaidOrders: () => ServerRecord
   const choiceKey = () => orderIds.value.join(',');
   /** the sum of the chosen orders' amounts, in fen */
   const order_amount = computed(() => s.chosen.reduce((sum, c) => sum + c.fen, 0));
-  let seq = 0;
 
   function go(): void {
     AppState.gotoPage(rechargePath(choiceKey(), s.pay_order_amount));
   }
 
-  function loadcouponlist(amountFen: number): void {
-    const mine = ++seq;
-    const key = choiceKey();
-    s.asking = true;
-    const settle = () => {
-      s.asking = false;
-    };
-    ClientOpt.opt(
-      { act: 'setting', op: 'get_order_coupon', orderIds: key, order_amount: fenToYuan(amountFen) },
-      (r) => {
-        if (mine !== seq) return;
-        settle();
-        if (!isEmpty(r.datas.error)) {
-          s.payWanted = false;
-          MyDialog.tip(r.datas.error);
-          return;
-        }
-        s.coupon_list = Array.isArray(r.datas.coupon_list) ? r.datas.coupon_list : [];
-        s.couponText = s.coupon_list.length ? '已使用' + s.coupon_list.length + '张优惠卷' : '';
-        s.pay_order_amount = r.datas.order_amount;
-        s.amountFor = key;
-        if (s.payWanted) {
-          s.payWanted = false;
-          go();
-        }
-      },
-      () => {
-        if (mine !== seq) return;
-        settle();
+  // only the reply to the latest choice counts; payment needs its amount
+  const offer = createAction<[string, number], { coupon_list: CouponInfo[]; order_amount: unknown }>(ctx, {
+    request: (key, amountFen) => ({ act: 'setting', op: 'get_order_coupon', orderIds: key, order_amount: fenToYuan(amountFen) }),
+    accept: (d) => Array.isArray(d.coupon_list) && isAmount(d.order_amount),
+    done: (d, _r, key) => {
+      s.coupon_list = d.coupon_list;
+      s.couponText = s.coupon_list.length ? '已使用' + s.coupon_list.length + '张优惠卷' : '';
+      s.pay_order_amount = d.order_amount;
+      s.amountFor = key;
+      if (s.payWanted) {
         s.payWanted = false;
-      },
-    );
+        go();
+      }
+    },
+    failed: () => void (s.payWanted = false),
+    mode: 'newest',
+  });
+
+  function loadcouponlist(amountFen: number): void {
+    s.asking = true;
+    void offer.run(choiceKey(), amountFen).then(() => (s.asking = offer.busy.value));
   }
 
   const checkcircle = (orderId: unknown) => s.chosen.some((c) => String(c.id) === String(orderId));

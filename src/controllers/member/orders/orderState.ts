@@ -3,6 +3,7 @@ import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { fenToYuan, parseFloat2 } from '@/utils/numbers';
 import { fen, pieces } from '@/controllers/shop/checkoutMoney';
+import * as paths from '@/app/paths';
 
 /** The bands of `order_state`. */
 export type Band = 'cancelled' | 'unpaid' | 'paid' | 'shipped' | 'received' | 'done';
@@ -27,18 +28,15 @@ export function unitPrice(line: ServerRecord): number | string {
   return fenToYuan(Math.round(fen(line.goods_pay_price) / n));
 }
 
-const segment = (v: unknown) => encodeURIComponent(isEmpty(v) ? '' : String(v));
+// server values that are empty by the shop's rule ("null", "undefined") give empty segments
+const given = (v: unknown) => (isEmpty(v) ? '' : v);
 
 /** The logistics look-up of an order; company and number may hold any character. */
-export function kuaidiPath(order: ServerRecord): string {
-  return '/kuaidi100/' + segment(order.logistics_company_name) + '/' + segment(order.logistics_no);
-}
+export const kuaidiPath = (order: ServerRecord) => paths.kuaidi100Path(given(order.logistics_company_name), given(order.logistics_no));
 
 /** The payment screen for one order or several ("," between the ids). */
-export function rechargePath(orderIds: unknown, amount: unknown): string {
-  return '/recharge/' + String(orderIds) + '/' + segment(amount);
-}
+export const rechargePath = (orderIds: unknown, amount: unknown) => paths.rechargePath(orderIds, given(amount));
 
-export const detailPath = (orderId: unknown) => '/order_detail/' + segment(orderId);
-export const evaluatePath = (orderId: unknown) => '/evaluate_pj/' + segment(orderId);
-export const goodsPath = (goodsId: unknown) => '/goods_detail/' + segment(goodsId) + '/';
+export const detailPath = (orderId: unknown) => paths.orderDetailPath(given(orderId));
+export const evaluatePath = (orderId: unknown) => paths.evaluatePath(given(orderId));
+export const goodsPath = (goodsId: unknown) => paths.goodsDetailPath(given(goodsId));

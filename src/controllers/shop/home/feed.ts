@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
 import { createPagedList } from '@/utils/pagedList';
-import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
 import { drawFeedOrder } from './feedOrder';
 
 export function createFeed(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>, random: () => number = Math.random) {
@@ -11,6 +11,8 @@ export function createFeed(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>, rando
     yx_title: undefined as unknown,
     /** the sort of the latest feed load */
     order_by: undefined as string | undefined,
+    /** rises with every stored first page, so the list hook fires also when the same goods come back */
+    round: 0,
   });
   // later pages keep the sort of the first page on show, also when a reload's first page failed
   let shownOrder: string | undefined;
@@ -27,16 +29,20 @@ export function createFeed(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>, rando
     rows: (d) => d.goods_list,
     onError: (e) => ctx.MyDialog.tip(e),
     onPage: (page) => {
-      if (page === 0) shownOrder = state.order_by;
+      if (page !== 0) return;
+      shownOrder = state.order_by;
+      state.round++;
     },
   });
 
+  const title = createAction(ctx, {
+    request: () => ({ act: 'store', op: 'get_yx_title' }),
+    done: (d) => void (state.yx_title = d.title),
+    mode: 'newest',
+  });
+
   function loadyouxuan(): void {
-    ctx.ClientOpt.opt({ act: 'store', op: 'get_yx_title' }, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) ctx.MyDialog.tip(d.error);
-      else state.yx_title = d.title;
-    });
+    void title.run();
     state.order_by = drawFeedOrder(random);
     void list.reload();
   }

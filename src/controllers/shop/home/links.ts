@@ -10,5 +10,3 @@ export function openLink(AppState: Pick<AppStateT, 'loadHtml'>, url: unknown): v
   if (isEmpty(url) || typeof url !== 'string') return;
   if (url.startsWith('/') || /^https?:\/\//i.test(url)) AppState.loadHtml(url);
 }
-
-export { appPath } from '@/app/paths';

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
+import { createAction } from '@/models/action';
 import { MODULES, switchedOn, type ModuleDef, type ModuleName } from './modules';
 
 type Flags = Record<ModuleName, boolean>;
@@ -37,35 +37,42 @@ export function createModuleBlocks(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'
     switched: false,
   });
 
+  // one loader per block; only its newest reply is stored
+  const loaders = new Map<ModuleName, () => void>();
   function load(def: ModuleDef): void {
-    ctx.ClientOpt.opt({ act: 'store', op: def.op! }, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) {
-        ctx.MyDialog.tip(d.error);
-        return;
-      }
-      const data = state.data as Record<string, unknown>;
-      for (const m of def.members) data[m] = d[m];
-      state.loaded[def.name] = true;
-      state.gen[def.name]++;
-    });
+    let run = loaders.get(def.name);
+    if (!run) {
+      const a = createAction(ctx, {
+        request: () => ({ act: 'store', op: def.op! }),
+        done: (d) => {
+          const data = state.data as Record<string, unknown>;
+          for (const m of def.members) data[m] = d[m];
+          state.loaded[def.name] = true;
+          state.gen[def.name]++;
+        },
+        mode: 'newest',
+      });
+      run = () => void a.run();
+      loaders.set(def.name, run);
+    }
+    run();
   }
 
-  function getmodule(): void {
-    ctx.ClientOpt.opt({ act: 'store', op: 'get_module' }, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) {
-        ctx.MyDialog.tip(d.error);
-        return;
-      }
+  // a switch list that did not arrive leaves the blocks as they are
+  const modules = createAction<[], { module_list: unknown[] }>(ctx, {
+    request: () => ({ act: 'store', op: 'get_module' }),
+    accept: (d) => Array.isArray(d.module_list),
+    done: (d) => {
       state.switched = true;
       for (const def of switchedOn(d.module_list)) {
         state.on[def.name] = true;
         if (def.op) load(def);
         else loadFeed();
       }
-    });
-  }
+    },
+    mode: 'newest',
+  });
+  const getmodule = () => void modules.run();
 
   /** Shows while switched on; record blocks hide once a reply has come without their record. */
   function shown(name: ModuleName): boolean {

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { OptRecord, ServerRecord } from '@/models/records';
 import { createPagedList } from '@/utils/pagedList';
-import { isEmpty } from '@/utils/StringUtil';
+import { ask, createAction } from '@/models/action';
 
 type Ctx = Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>;
 
@@ -26,21 +26,30 @@ export function createPaneLists(ctx: Ctx) {
     special_list: [] as ServerRecord[],
     rare_list: [] as ServerRecord[],
     rare_goods: [] as ServerRecord[],
+    /** rises with every stored reply of a list, so its list hook fires also when the same rows come back */
+    rounds: { selection_goods: 0, special_list: 0 } as Record<string, number>,
   });
 
+  function store(key: keyof Omit<typeof state, 'rounds'>, rows: ServerRecord[]): void {
+    state[key] = rows;
+    if (key in state.rounds) state.rounds[key]++;
+  }
+
   /** An unpaged list whose failure text is shown and whose rows stay on a failure. */
-  const checked = (record: OptRecord, key: 'recommend_brand_list' | 'special_list' | 'rare_list') => (): void => {
-    ctx.ClientOpt.opt(record, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) ctx.MyDialog.tip(d.error);
-      else state[key] = d.list ?? [];
+  const checked = (record: OptRecord, key: 'recommend_brand_list' | 'special_list' | 'rare_list') => {
+    const a = createAction<[], { list: ServerRecord[] }>(ctx, {
+      request: () => record,
+      accept: (d) => Array.isArray(d.list),
+      done: (d) => store(key, d.list),
+      mode: 'newest',
     });
+    return () => void a.run();
   };
 
-  /** The pane goods lists show whatever the reply holds, without a failure test. */
+  /** The pane goods lists read no failure text; a reply without a list leaves the rows. */
   const goods = (op: string, key: 'selection_goods' | 'rare_goods') => (): void => {
-    ctx.ClientOpt.opt({ act: 'goods', op }, (reply) => {
-      state[key] = reply.datas.goods_list ?? [];
+    void ask(ctx.ClientOpt, { act: 'goods', op }).then((r) => {
+      if (r.ok && Array.isArray(r.datas.goods_list)) store(key, r.datas.goods_list);
     });
   };
 

@@ -4,6 +4,7 @@ import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
 import { parseInt0 } from '@/utils/numbers';
+import { createAction } from '@/models/action';
 import { openLink } from './links';
 
 /** Zero as the server may write it: 0, "0" or "". */
@@ -23,14 +24,10 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
     timer = undefined;
   }
 
-  function request(): void {
-    ctx.ClientOpt.opt({ act: 'store', op: 'get_guangao' }, (reply) => {
-      const d = reply.datas;
-      if (!isEmpty(d.error)) {
-        ctx.MyDialog.tip(d.error);
-        return;
-      }
-      state.ad = d.ad ?? null;
+  const ask = createAction(ctx, {
+    request: () => ({ act: 'store', op: 'get_guangao' }),
+    done: (d) => {
+      state.ad = d.ad && typeof d.ad === 'object' ? d.ad : null;
       state.count = d.count;
       if (!state.ad || isEmpty(state.ad.image) || !isZero(state.count)) return;
       state.shown = true;
@@ -39,8 +36,9 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
         const seconds = parseInt0(state.ad.auto_time) || 0;
         timer = setTimeout(hide, seconds * 1000);
       }
-    });
-  }
+    },
+  });
+  const request = () => void ask.run();
 
   return {
     state,
