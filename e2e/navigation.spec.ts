@@ -110,7 +110,15 @@ test.describe('dialogs', () => {
 
     // "注册成功" closes itself after 1000 ms of the page's clock; the clock stands still while a confirm opens
     await expect(page.locator('.van-dialog').filter({ hasText: '注册成功' })).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    // a loaded machine may pass the chosen moment before the pause arrives: choose again
+    for (let tries = 0; ; tries++) {
+      try {
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        break;
+      } catch (e) {
+        if (tries > 5 || !String(e).includes('past')) throw e;
+      }
+    }
     await expect(page).toHaveURL(/#\/tab\/home$/);
     await followLink(page, '/release/');
     await expectScreen(page, 'release');
