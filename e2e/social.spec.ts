@@ -4,6 +4,7 @@ import { giveOrders } from './orders.support';
 import { ordersOf } from './checkout.support';
 import { pullDown } from './home.support';
 import { dialogButton, giveSocial, pickFromAlbum } from './social.support';
+import { inContainer, pressBack } from './platform.support';
 
 const ops = (sent: ReturnType<typeof captureOps>, op: string) => sent.filter((s) => s.op === op);
 
@@ -140,6 +141,18 @@ test.describe('fans, follows and collections', () => {
 });
 
 test.describe('my posts and the editor', () => {
+  test('in the container the back key asks about a new post\'s draft too', async ({ page, request }) => {
+    const m = await testMember(request);
+    await inContainer(page);
+    await openApp(page, '/tab/home', { token: m.token, store_id: 12 });
+    await followLink(page, '/release/');
+    await activeScreen(page).locator('.release-title').fill('还没写完');
+    await pressBack(page);
+    await expect(page.locator('.van-dialog')).toContainText('要保存草稿吗？');
+    await dialogButton(page, '不保存').click();
+    await expect(page).toHaveURL(/#\/tab\/home$/);
+  });
+
   test('a new post kept as a draft, listed, edited, published and deleted', async ({ page, request }) => {
     const m = await testMember(request);
     const sent = captureOps(page);

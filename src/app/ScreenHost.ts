@@ -4,6 +4,7 @@ import { defineComponent, h, onBeforeUnmount, onMounted, shallowRef, watch, type
 import type { RouteState } from './routes';
 import { preloadScreen, screenModules, type ScreenModules } from './screenModules';
 import { services } from './services';
+import { screenBack } from './screenBack';
 import type { ScreenCtx } from '@/controllers/types';
 
 type Hook = () => void;
@@ -29,24 +30,38 @@ const ScreenInstance = defineComponent({
     const enter: Hook[] = [];
     const leave: Hook[] = [];
     const dispose: Hook[] = [];
+    let ownBack: { back: Hook } | null = null;
     const ctx: ScreenCtx = {
       ...services,
       params: { ...props.params },
       onEnter: (cb) => enter.push(cb),
       onLeave: (cb) => leave.push(cb),
       onDispose: (cb) => dispose.push(cb),
+      onBackKey: (cb) => (ownBack = { back: cb }),
     };
     const vm = props.mods.controller ? props.mods.controller(ctx) : {};
     let mounted = false;
+    const showBack = (a: boolean) => {
+      if (a) screenBack.show(ownBack);
+      else if (ownBack) screenBack.hide(ownBack);
+    };
     onMounted(() => {
       mounted = true;
+      showBack(props.active);
       if (props.active) runAll(enter);
     });
     watch(
       () => props.active,
-      (a) => mounted && runAll(a ? enter : leave),
+      (a) => {
+        if (!mounted) return;
+        showBack(a);
+        runAll(a ? enter : leave);
+      },
     );
-    onBeforeUnmount(() => runAll(dispose));
+    onBeforeUnmount(() => {
+      if (ownBack) screenBack.hide(ownBack);
+      runAll(dispose);
+    });
     return () => h(props.mods.page, { vm, params: ctx.params });
   },
 });

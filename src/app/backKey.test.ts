@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackKeyHandler, EXIT_TEXT, type BackKeyDeps } from './backKey';
 import { shownOverlay, type ShownOverlay } from './overlays';
 
-function setup(o: { path: string; back?: boolean; keyboard?: boolean; overlay?: ShownOverlay | null }) {
+function setup(o: { path: string; back?: boolean; keyboard?: boolean; overlay?: ShownOverlay | null; own?: boolean }) {
   const log: string[] = [];
   const state = {
     backButtonPressedOnceToExit: undefined as boolean | undefined,
@@ -18,6 +18,7 @@ function setup(o: { path: string; back?: boolean; keyboard?: boolean; overlay?: 
     toast: (t) => void log.push('toast ' + t),
     exitApp: () => void log.push('exit'),
     overlay: () => env.overlay ?? null,
+    screenBack: () => (env.own ? () => void log.push('own back') : null),
   };
   return { press: createBackKeyHandler(state, deps), log, state, env };
 }
@@ -42,6 +43,17 @@ describe('back key', () => {
     ['/myorder/0', false, false, 'toast ' + EXIT_TEXT],
   ])('%s, back step %s, keyboard %s: %s', (path, back, keyboard, outcome) => {
     const s = setup({ path, back, keyboard });
+    s.press();
+    expect(s.log).toEqual([outcome]);
+  });
+
+  it.each([
+    // a screen with a way back of its own (the post editor's draft question)
+    ['/release/', true, false, 'own back'],
+    ['/release/', true, true, 'hideKeyboard'],
+    ['/release/', false, false, 'toast ' + EXIT_TEXT],
+  ])('%s with its own back, back step %s, keyboard %s: %s', (path, back, keyboard, outcome) => {
+    const s = setup({ path, back, keyboard, own: true });
     s.press();
     expect(s.log).toEqual([outcome]);
   });

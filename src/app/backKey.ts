@@ -19,6 +19,8 @@ export interface BackKeyDeps {
   exitApp(): void;
   /** an overlay that keeps the press for itself */
   overlay(): ShownOverlay | null;
+  /** the shown screen's own back, when it has one */
+  screenBack?(): (() => void) | null;
 }
 
 type BackState = Pick<AppStateT, 'backButtonPressedOnceToExit' | 'goback' | 'gobackPage'>;
@@ -41,6 +43,8 @@ export function createBackKeyHandler(state: BackState, d: BackKeyDeps): () => vo
     if (TAB_ROOTS.some((root) => path.startsWith(root))) return exitRule();
     if (!d.canGoBack()) return exitRule();
     if (d.keyboardShown()) return d.hideKeyboard();
+    const own = d.screenBack?.();
+    if (own) return own();
     if (path.startsWith('/myorder/')) return state.gobackPage('/tab/myself');
     state.goback();
   };

@@ -18,6 +18,7 @@ import { isNative } from '@/platform/native';
 import { device } from '@/platform/device';
 import { container } from '@/platform/container';
 import { shownOverlay } from './overlays';
+import { screenBack } from './screenBack';
 import { orderDetailPath } from './paths';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
 import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
@@ -117,6 +118,7 @@ export function readyHandler(d: StartDeps): void {
         toast: (text) => c.toast(text),
         exitApp: () => c.exitApp(),
         overlay: () => shownOverlay(),
+        screenBack: () => screenBack.current(),
       }),
     );
   }

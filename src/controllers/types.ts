@@ -28,6 +28,8 @@ export interface ScreenCtx<P extends Record<string, string> = Record<string, str
   onLeave(cb: () => void): void;
   /** runs once when the screen is dropped: stop timers here */
   onDispose(cb: () => void): void;
+  /** the screen's own back for the hardware back key, in place of a step back in the history */
+  onBackKey(cb: () => void): void;
 }
 
 /** A screen controller: holds the screen's state and does its work; the page binds to what it returns. */

@@ -157,7 +157,7 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
   });
   const dialog = fakeDialog();
   const { state, nav } = fakeAppState(server, dialog);
-  const hooks = { enter: [] as (() => void)[], leave: [] as (() => void)[], dispose: [] as (() => void)[] };
+  const hooks = { enter: [] as (() => void)[], leave: [] as (() => void)[], dispose: [] as (() => void)[], backKey: null as (() => void) | null };
   const store = new Map<string, string>();
   const base: Omit<Services, 'clientSrv'> = {
     AppState: state as AppStateT,
@@ -179,6 +179,7 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
     onEnter: (cb) => hooks.enter.push(cb),
     onLeave: (cb) => hooks.leave.push(cb),
     onDispose: (cb) => hooks.dispose.push(cb),
+    onBackKey: (cb) => (hooks.backKey = cb),
   };
   return {
     ctx,
@@ -190,6 +191,8 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
     enter: () => hooks.enter.forEach((f) => f()),
     leave: () => hooks.leave.forEach((f) => f()),
     dispose: () => hooks.dispose.forEach((f) => f()),
+    /** the hardware back key as the screen sees it: its own back, or null when it has none */
+    backKey: () => hooks.backKey,
   };
 }
 

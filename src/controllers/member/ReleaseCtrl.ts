@@ -66,6 +66,8 @@ export default function ReleaseCtrl(ctx: ScreenCtx) {
     MyDialog.confirm('提示', '要保存草稿吗？', '保存', '不保存', () => whenUploaded(() => void draft.run()), () => AppState.goback());
   }
 
+  // the hardware back key asks about the draft too
+  ctx.onBackKey(goback);
   ctx.onEnter(() => AppState.isLogin(() => (isEmpty(id) ? undefined : void info.run()), true));
   ctx.onDispose(() => localCover && URL.revokeObjectURL(localCover));
 

@@ -110,6 +110,15 @@ describe('ReleaseCtrl', () => {
     expect(c.dialog.tips()).toEqual([]);
   });
 
+  it('the hardware back key asks about the draft like the back arrow', async () => {
+    const c = await editor('');
+    c.vm.setField('title', 't');
+    c.dialog.confirmAnswer = 'hold';
+    c.backKey()?.();
+    expect(c.dialog.last('confirm')?.args).toEqual(['提示', '要保存草稿吗？', '保存', '不保存']);
+    expect(c.nav).toEqual([]);
+  });
+
   it('a draft the server refuses keeps the editor open', async () => {
     const c = await editor('', { 'store/save_myshare': reply({ error: '草稿内容为空' }) });
     c.vm.share.title = 't';
