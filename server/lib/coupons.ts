@@ -2,7 +2,7 @@
 // one order and comes back when that order is cancelled unpaid.
 import type { CouponInfo } from '../../src/models/records';
 import { area, nextId, type Db } from '../db';
-import { giftCoupons, type CouponSeed } from '../seed/checkout';
+import { giftCoupons, newUserPacket, type CouponSeed } from '../seed/checkout';
 import { fenText } from './money';
 
 export interface Coupon {
@@ -49,6 +49,15 @@ export function setCoupons(db: Db, memberId: number, seeds: CouponSeed[], now: n
   const list = made(db, memberId, seeds, now);
   wallets(db).byMember.set(memberId, list);
   return list;
+}
+
+/** The new-user red packet goes into the wallet once; the refusal text when it was claimed before. */
+export function claimNewUserPacket(db: Db, memberId: number, now: number): string | null {
+  const claimed = area(db, 'red_packets', () => new Set<number>());
+  if (claimed.has(memberId)) return '您已领取过新人红包';
+  claimed.add(memberId);
+  couponsOf(db, memberId, now).push(...made(db, memberId, newUserPacket(), now));
+  return null;
 }
 
 export const isUsable = (c: Coupon, now: number) => c.used_by === undefined && c.end_date >= now;

@@ -2,7 +2,7 @@
 // A code belongs to one session, one phone number and one kind of session, and lives ten minutes.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { area, type Db } from '../db';
-import { seedInvitations } from '../seed/login';
+import { seedInvitations, seedInvitedBy } from '../seed/login';
 
 /** session kinds: what the code may be used for */
 export const VERIFY_KINDS = ['mobilemember_register', 'mobilemember_lock', 'mobilemember_forgot', 'mobilemember_modify'] as const;
@@ -53,7 +53,7 @@ export function verifyState(db: Db): VerifyState {
     sessions: new Map(),
     phoneSent: new Map(),
     invitations: seedInvitations(),
-    invitedBy: new Map(),
+    invitedBy: seedInvitedBy(),
   }));
 }
 

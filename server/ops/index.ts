@@ -18,9 +18,14 @@ import { ops as appUpdate } from './appUpdate';
 import { ops as chat } from './chat';
 import { ops as find } from './find';
 import { ops as catalogue } from './catalogue';
+import { ops as invite } from './invite';
+import { ops as points } from './points';
+import { ops as union } from './union';
+import { ops as notices } from './notices';
 
 export const TABLES: OpTable[] = [
   shell, login, goods, cart, yorder, address, coupon, order, goodsInfo, home, myorder, setting, appUpdate, chat, social, evaluate, find, catalogue,
+  invite, points, union, notices,
 ];
 
 export function allOps(): OpTable {

@@ -28,3 +28,8 @@ export function giftCoupons(): CouponSeed[] {
     { title: '满减券', coupon_amount_fen: 2000, min_amount_fen: 20000, days: -1 },
   ];
 }
+
+/** The new-user red packet of the invitation page: one coupon, claimed once per member. */
+export function newUserPacket(): CouponSeed[] {
+  return [{ title: '新人红包', coupon_amount_fen: 2000, min_amount_fen: 0, days: 30 }];
+}

@@ -8,7 +8,10 @@ import { payNoticeRoute } from './payNotice';
 import { uploadedPictures } from './uploads';
 import { appPackageFile } from './appPackage';
 import { articlePage, videoClip } from './community';
+import { qrPictures } from './qrPictures';
+import { invitePage } from './invitePage';
 
 export const WEB_ROUTES: WebRoute[] = [
-  sharePage, posterPicture, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, uploadedPictures, appPackageFile, articlePage, videoClip,
+  invitePage, sharePage, posterPicture, qrPictures, captchaPage, homeStoryPage, trackingPage, payNoticeRoute, uploadedPictures, appPackageFile,
+  articlePage, videoClip,
 ];

@@ -25,6 +25,18 @@ describe('app paths', () => {
     [P.goodsListPath('g', 40, '茶礼/礼盒'), 'goods_list', { type: 'g', id: '40', name: '茶礼/礼盒' }],
     [P.classTreePath(9), 'allgoods_list', { gc_id_1: '9', gc_name: '' }],
     [P.goodsDetailPath(7, '0.00'), 'goods_detail', { goods_id: '7', goods_pay_price: '0.00' }],
+    [P.aboutUsPath(), 'about_us', {}],
+    [P.kehuGuanliPath(), 'kehu_guanli', {}],
+    [P.friendSharelistPath(), 'friend_sharelist', {}],
+    [P.signupPath(), 'signup', {}],
+    [P.privilegePath(), 'privilege', {}],
+    [P.sellRedpackPath(), 'sell_redpack', {}],
+    [P.myUnionPath('a/b'), 'my_union', { type: 'a/b' }],
+    [P.tradeInfoPath(), 'trade_info', {}],
+    [P.notifyinfoPath(), 'notifyinfo', {}],
+    [P.kufuCorvenPath(), 'kufu_corven', {}],
+    [P.kufuCustomerOnlinePath(), 'kufu_customer_online', {}],
+    [P.kufuTuihGuizePath(), 'kufu_tuih_guize', {}],
   ])('%s', (path, state, params) => {
     const m = matchRoute(path);
     expect(m?.state.name).toBe(state);

@@ -56,3 +56,16 @@ export const goodsListPath = (type: string, id: unknown, name: unknown): string 
 
 /** The class tree; both empty marks the first class. */
 export const classTreePath = (gc_id_1: unknown = '', gc_name: unknown = ''): string => appPath('allgoods_list', v(gc_id_1), v(gc_name));
+
+// screens of the member centre's invitations, points, forms, notices and service pages
+export const aboutUsPath = () => appPath('about_us');
+export const kehuGuanliPath = () => appPath('kehu_guanli');
+export const friendSharelistPath = () => appPath('friend_sharelist');
+export const signupPath = () => appPath('signup');
+export const privilegePath = () => appPath('privilege');
+export const sellRedpackPath = () => appPath('sell_redpack');
+export const tradeInfoPath = () => appPath('trade_info');
+export const notifyinfoPath = () => appPath('notifyinfo');
+export const kufuCorvenPath = () => appPath('kufu_corven');
+export const kufuCustomerOnlinePath = () => appPath('kufu_customer_online');
+export const kufuTuihGuizePath = () => appPath('kufu_tuih_guize');

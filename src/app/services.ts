@@ -6,9 +6,12 @@ import { JpushService } from '@/services/JpushService';
 import { wechat } from '@/platform/wechat';
 import { deviceStore } from '@/platform/storage';
 import { createClientSrv } from '@/services/clientSrv';
+import { clipboard } from '@/platform/clipboard';
+import { dialer } from '@/platform/dialer';
+import { pictureSaver } from '@/platform/pictureSaver';
 import { clearAllScreens, markNextAsRoot } from './screenReset';
 import type { Services } from '@/controllers/types';
 
 const clientSrv = createClientSrv({ AppState, ClientOpt, MyDialog, deviceStore, clearScreens: clearAllScreens });
 
-export const services: Services = { AppState, ClientOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot };
+export const services: Services = { AppState, ClientOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot, clipboard, dialer, pictureSaver };

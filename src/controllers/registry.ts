@@ -1,6 +1,7 @@
 // Every screen controller by its registered name. A controller lives in a file named after it
 // (default export); copies share one behaviour under a second name, one instance per screen.
 import type { Controller, ScreenCtx } from './types';
+import { inertScreen } from './inert';
 
 type Loader = () => Promise<Controller>;
 
@@ -23,8 +24,9 @@ const own: Record<string, Controller> = {
   },
 };
 
-const DOES_NOTHING = [
-  'TabCtrl', 'MarketCtrl', 'Jren_detailCtrl', 'Jren_centerCtrl', 'Cv_plus_zhuanCtrl', 'Cv_plusCtrl',
+/** Screens of fixed content: only the back button and their links act. */
+const INERT = [
+  'Privacy_setCtrl', 'Private_letterCtrl', 'MarketCtrl', 'Jren_detailCtrl', 'Jren_centerCtrl', 'Cv_plus_zhuanCtrl', 'Cv_plusCtrl',
   'Cv_plus_homeCtrl', 'KufuCtrl', 'Kufu_customer_onlineCtrl', 'Kufu_tuih_guizeCtrl', 'Find_notiy_listCtrl',
   'Find_notiy_myselfCtrl',
 ];
@@ -60,7 +62,8 @@ export const SCREEN_CONTROLLERS = [
 function build(): Record<string, Loader> {
   const reg: Record<string, Loader> = {};
   for (const name of SCREEN_CONTROLLERS) reg[name] = fileLoader(name) ?? (() => Promise.resolve(nothing));
-  for (const name of DOES_NOTHING) reg[name] = () => Promise.resolve(nothing);
+  reg.TabCtrl = () => Promise.resolve(nothing);
+  for (const name of INERT) reg[name] = () => Promise.resolve(inertScreen);
   for (const [name, c] of Object.entries(own)) reg[name] = () => Promise.resolve(c);
   for (const [copy, of] of Object.entries(COPIES)) reg[copy] = reg[of];
   return reg;

@@ -6,6 +6,9 @@ import type { Jpush } from '@/services/JpushService';
 import type { Wechat } from '@/platform/wechat';
 import type { DeviceStore } from '@/platform/storage';
 import type { ClientSrv } from '@/services/clientSrv';
+import type { Clipboard } from '@/platform/clipboard';
+import type { Dialer } from '@/platform/dialer';
+import type { PictureSaver } from '@/platform/pictureSaver';
 
 export interface Services {
   AppState: AppStateT;
@@ -17,6 +20,9 @@ export interface Services {
   /** the next screen opened becomes the root of the history: nothing before it can be reached by going back */
   markNextAsRoot?(): void;
   clientSrv: ClientSrv;
+  clipboard: Clipboard;
+  dialer: Dialer;
+  pictureSaver: PictureSaver;
 }
 
 export interface ScreenCtx<P extends Record<string, string> = Record<string, string>> extends Services {

@@ -1,6 +1,7 @@
 // List and markup directives used by the pages.
 import type { App, Directive } from 'vue';
 import { sanitizeHtml } from '@/utils/sanitize';
+import { longPress } from './longPress';
 
 export interface RepeatFinishedValue {
   /** the row is the list's last row */
@@ -42,4 +43,5 @@ export const safeHtml: Directive<HTMLElement, unknown> = {
 export function installDirectives(app: App): void {
   app.directive('my-repeat-finished', myRepeatFinished);
   app.directive('safe-html', safeHtml);
+  app.directive('long-press', longPress);
 }

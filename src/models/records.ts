@@ -255,3 +255,32 @@ export interface Preferential {
   first_image?: string;
   goods: GoodsListItem[];
 }
+
+/** `setting`/`getAboutAs`: the about page's pictures and the invitation's values. */
+export interface AboutInfo {
+  store_avatar?: string;
+  download_qr?: string;
+  store_id?: Id;
+  customer_name?: string;
+  cross_sn?: string;
+}
+
+/** A customer who registered with the member's invitation code. */
+export interface InvitedCustomer {
+  customer_avatar?: string;
+  customer_name?: string;
+  customer_mobile?: string;
+  add_time?: Id;
+}
+
+/** One points entry of `store`/`get_integral_log`. */
+export interface PointsLogEntry {
+  log_time: Id;
+  log_msg: string;
+}
+
+/** An order notice (`notify_info`). */
+export interface NotifyInfo {
+  add_time: Id;
+  content?: string;
+}

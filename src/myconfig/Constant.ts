@@ -66,6 +66,20 @@ export const Constant = {
   /** the shop server's origin, for embedded-page messages */
   ServerOrigin: configError ? '' : new URL(WebPath).origin,
   configError,
+  /** Basic credential of the QR picture download; sent to the shop server only, empty for none */
+  QrDownloadAuth: env.VITE_QR_DOWNLOAD_AUTH ?? '',
+  /** the service hotline: dialled number and shown text; the service agent */
+  ServiceHotline: env.VITE_SERVICE_HOTLINE || '057188886666',
+  ServiceHotlineText: env.VITE_SERVICE_HOTLINE_TEXT || '0571-8888 6666',
+  ServiceAgentName: env.VITE_SERVICE_AGENT_NAME || '小雅',
+  ServiceAgentMobile: env.VITE_SERVICE_AGENT_MOBILE || '13800001234',
+  /** the about page's legal lines; the second names the operating company */
+  AboutFooter: [env.VITE_ABOUT_FOOTER_1 ?? '', env.VITE_ABOUT_FOOTER_2 ?? ''],
 };
 
 export type ConstantType = typeof Constant;
+
+/** A fixed picture of the shop server's picture folder. */
+export function shopPicture(name: string): string {
+  return Constant.WebPath + 'data/app/imgs/' + name;
+}

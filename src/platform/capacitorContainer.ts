@@ -2,8 +2,13 @@
 // them is in the start bundle; a plain browser never builds this.
 import type { NativeContainer } from './container';
 import { sha256Hex } from './sha256';
+import type { PictureSave, SaveFailure } from './pictureSaver';
 
 const PACKAGE_FOLDER = 'apk';
+// an existing folder is no failure
+const FOLDER_EXISTS = /exist/i;
+
+const saveFailure = (stage: SaveFailure['stage'], error: unknown, url?: string): SaveFailure => ({ stage, error, url });
 
 function quietly(run: () => Promise<unknown>): void {
   run().catch((e: unknown) => console.warn('device service unavailable', e));
@@ -76,6 +81,31 @@ export function capacitorContainer(platform: string): NativeContainer {
       // the opener hands the installer a content URI of its file provider, never the bare file path
       const { FileOpener } = await import('@capacitor-community/file-opener');
       await FileOpener.open({ filePath: path, contentType: mediaType });
+    },
+    async copyText(text) {
+      await (await import('@capacitor/clipboard')).Clipboard.write({ string: text });
+    },
+    async savePicture(req: PictureSave) {
+      let path: string;
+      try {
+        const { Filesystem, Directory } = await fs();
+        try {
+          await Filesystem.mkdir({ path: req.folder, directory: Directory.ExternalStorage, recursive: true });
+        } catch (e) {
+          if (!FOLDER_EXISTS.test(String((e as { message?: unknown })?.message ?? e))) throw saveFailure('folder', e);
+        }
+        path = (await Filesystem.getUri({ path: req.folder + '/' + req.name, directory: Directory.ExternalStorage })).uri;
+      } catch (e) {
+        throw (e as SaveFailure)?.stage ? e : saveFailure('setup', e);
+      }
+      const { FileTransfer } = await import('@capacitor/file-transfer').catch((e: unknown) => {
+        throw saveFailure('setup', e);
+      });
+      try {
+        await FileTransfer.downloadFile({ url: req.url, path, headers: req.headers });
+      } catch (e) {
+        throw saveFailure('download', e, req.url);
+      }
     },
   };
 }

@@ -2,6 +2,7 @@
 // plugins back it; a plain browser has none (null); tests install a stand-in before the app starts.
 import { isNative, platformName } from './native';
 import { capacitorContainer } from './capacitorContainer';
+import type { PictureSave } from './pictureSaver';
 
 /** One progress report of a download; `total` is null when the size is not known. */
 export interface DownloadProgress {
@@ -32,6 +33,10 @@ export interface NativeContainer {
   sha256(path: string): Promise<string>;
   /** hands a file to the system (for a package: the installer) */
   openFile(path: string, mediaType: string): Promise<void>;
+  /** puts a text on the device clipboard */
+  copyText(text: string): Promise<void>;
+  /** downloads a picture into a folder at the root of the external storage, made when missing; rejects with a `SaveFailure` */
+  savePicture(req: PictureSave): Promise<void>;
 }
 
 type Win = { __containerFake?: NativeContainer };

@@ -37,6 +37,8 @@ function testContainer(o: { platform?: string; version?: string; network?: strin
       opened.push([path, type]);
       return Promise.resolve();
     },
+    copyText: () => Promise.resolve(),
+    savePicture: () => Promise.resolve(),
   };
   return { c, downloads, opened };
 }

@@ -8,6 +8,7 @@ import type { Dialog } from '@/utils/MyDialog';
 import type { ScreenCtx, Services } from '@/controllers/types';
 import type { Wechat } from '@/platform/wechat';
 import { createClientSrv } from '@/services/clientSrv';
+import { fakeDevice } from '@/platform/fakes/deviceFake';
 
 /** A canned reply, a function of the request, a body that is no envelope, or a transport failure. */
 export type FakeReply = Envelope | ((record: OptRecord) => unknown) | RawBody | 'network-error';
@@ -146,6 +147,8 @@ export interface FakeCtxOptions {
   signedIn?: boolean;
   mobile?: string;
   wechat?: Wechat;
+  /** clipboard, dialer and picture saving; they succeed unless told otherwise */
+  device?: ReturnType<typeof fakeDevice>;
 }
 
 /** A screen context for one controller, with hooks to drive its life. */
@@ -159,6 +162,7 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
   const { state, nav } = fakeAppState(server, dialog);
   const hooks = { enter: [] as (() => void)[], leave: [] as (() => void)[], dispose: [] as (() => void)[], backKey: null as (() => void) | null };
   const store = new Map<string, string>();
+  const device = o.device ?? fakeDevice();
   const base: Omit<Services, 'clientSrv'> = {
     AppState: state as AppStateT,
     ClientOpt: server.ClientOpt,
@@ -170,6 +174,9 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
       set: (k, v) => void store.set(k, String(v)),
       remove: (k) => void store.delete(k),
     },
+    clipboard: device.clipboard,
+    dialer: device.dialer,
+    pictureSaver: device.pictureSaver,
   };
   // the real account service; clearing the screens is recorded with the navigation
   const services: Services = { ...base, clientSrv: createClientSrv({ ...base, clearScreens: () => void nav.push('clearAll') }) };
@@ -188,6 +195,7 @@ export function fakeCtx(o: FakeCtxOptions = {}) {
     state,
     nav,
     store,
+    device: device.log,
     enter: () => hooks.enter.forEach((f) => f()),
     leave: () => hooks.leave.forEach((f) => f()),
     dispose: () => hooks.dispose.forEach((f) => f()),

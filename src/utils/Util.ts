@@ -10,6 +10,12 @@ export function getLocalTime(nS: unknown, now: number = Date.now()): string {
   const ms = parseInt(String(nS), 10) * 1000;
   const current = Math.floor(now / 1000) * 1000;
   if (ms + TEN_MINUTES_MS > current) return '刚刚';
+  return localDateTime(nS);
+}
+
+/** Server time (Unix seconds) as a local date and time, however near or far it lies. */
+export function localDateTime(nS: unknown): string {
+  const ms = parseInt(String(nS), 10) * 1000;
   // the shop's locale writes 年/月/日 after year, month and day
   const text = new Date(ms).toLocaleString('zh-CN', LONG_FORM);
   return text.replace(/年|月/g, '-').replace(/日/g, ' ');

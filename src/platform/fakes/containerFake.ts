@@ -14,6 +14,10 @@ export interface ContainerFakeOptions {
   downloadFail?: string;
   folderFail?: string;
   openFail?: string;
+  /** copying to the clipboard fails with this text */
+  copyFail?: string;
+  /** saving a picture fails in this stage with this text */
+  saveFail?: { stage: 'folder' | 'download' | 'setup'; message: string };
 }
 
 export interface ContainerFakeLog {
@@ -23,6 +27,10 @@ export interface ContainerFakeLog {
   keyboard: boolean;
   /** the installer's calls: [path, media type, SHA-256 of the file handed over] */
   opened: [string, string, string][];
+  /** texts put on the clipboard */
+  copies: string[];
+  /** pictures saved: address, folder, file name and request headers */
+  saves: { url: string; folder: string; name: string; headers: Record<string, string> }[];
 }
 
 export function installContainerFake(opts: ContainerFakeOptions = {}): void {
@@ -35,7 +43,7 @@ export function installContainerFake(opts: ContainerFakeOptions = {}): void {
   const platform = opts.platform ?? 'android';
   const files = new Map<string, ArrayBuffer>();
   let back: (() => void) | null = null;
-  const log: ContainerFakeLog = { calls: [], toasts: [], exits: 0, keyboard: false, opened: [] };
+  const log: ContainerFakeLog = { calls: [], toasts: [], exits: 0, keyboard: false, opened: [], copies: [], saves: [] };
   const hex = async (b: ArrayBuffer) =>
     Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', b)), (x) => x.toString(16).padStart(2, '0')).join('');
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -84,6 +92,15 @@ export function installContainerFake(opts: ContainerFakeOptions = {}): void {
       const b = files.get(path);
       log.opened.push([path, mediaType, b ? await hex(b) : '']);
       if (opts.openFail) throw new Error(opts.openFail);
+    },
+    async copyText(text: string) {
+      if (opts.copyFail) throw new Error(opts.copyFail);
+      log.copies.push(text);
+    },
+    async savePicture(req: ContainerFakeLog['saves'][number]) {
+      log.saves.push(JSON.parse(JSON.stringify(req)));
+      const f = opts.saveFail;
+      if (f) throw { stage: f.stage, error: new Error(f.message), url: req.url };
     },
   };
 }
