@@ -101,7 +101,9 @@ test.describe('goods detail', () => {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await page.waitForTimeout(3100);
+    // the press is timed in whole seconds and must last more than three of them: only a hold past
+    // four seconds counts wherever in a second it starts
+    await page.waitForTimeout(4100);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page).toHaveURL(/#\/order_confirm\/3\/8\/$/);
     await page.waitForTimeout(300);
