@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { iconFontFile } from './build/iconFont.ts';
+import { precompress } from './build/precompress.ts';
+import { appChunkLinks } from './build/appChunkLinks.ts';
 
 export default defineConfig({
   // relative asset paths, so the same build runs from file:// inside the native container
   base: './',
-  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [iconFontFile(), vue({ features: { optionsAPI: false } }), Components({ dts: false, resolvers: [VantResolver()] }), appChunkLinks('/src/app/boot.ts'), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -36,10 +36,10 @@ export function testShop(over: Partial<ServerConfig> = {}) {
 }
 
 /** The whole shop server listening on a free loopback port, for tests of its pages and files. */
-export async function listeningShop(over: Partial<ServerConfig> = {}) {
+export async function listeningShop(clientRoot = '/nonexistent', over: Partial<ServerConfig> = {}) {
   const shop = createShopServer({
     storeCode: 'corvenna0001',
-    clientRoot: '/nonexistent',
+    clientRoot,
     config: {
       ...settingsFromEnv({ SHOP_TEST_API: '1' }),
       publicOrigin: 'http://127.0.0.1:1',

@@ -1,22 +1,7 @@
-// Composes the app and runs the start-up.
-import { createApp } from 'vue';
-import App from './App.vue';
-import './css/app.css';
-import { AppState } from '@/app/AppState';
-import '@/app/firstScreen';
-import { createScreenStack } from '@/app/screenStack';
-import { bindScreenStack } from '@/app/screenReset';
-import { createAppRouter } from '@/app/router';
-import { createNavigation } from '@/app/navigation';
-import { startBlock } from '@/app/startup';
-import { installDirectives } from '@/directives';
+// Start-up, first part: the first screen's requests leave at once, while the app's code (src/app/boot.ts,
+// fetched beside this file) is still on its way.
 import { Constant } from '@/myconfig/Constant';
-import { http } from '@/models/http';
-import { ClientOpt } from '@/models/ClientOpt';
-import { installInterceptor, NETWORK_ERROR_TEXT } from '@/models/myHttpInterceptor';
-import { MyDialog } from '@/utils/MyDialog';
-import { JpushService } from '@/services/JpushService';
-import { deviceStore } from '@/platform/storage';
+import { sendPageRequests } from '@/app/pageRequests';
 
 // a build that cannot reach its shop server says so in place of the app
 if (Constant.configError) {
@@ -24,32 +9,10 @@ if (Constant.configError) {
   throw new Error(Constant.configError);
 }
 
-// configuration phase: route table, transitions, request interceptor
-const stack = createScreenStack();
-bindScreenStack(stack);
-const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWORK_ERROR_TEXT, 1000) });
-const nav = createNavigation(router, stack);
-installInterceptor(http, {
-  serverPrefix: Constant.WebPath + Constant.BackendModule + '/',
-  pageSize: Constant.PageSize,
-  state: AppState,
-  removeStoredToken: () => deviceStore.remove('token'),
-  goSignon: () => nav.switchTo('/signon'),
-  toast: (msg, time) => MyDialog.tip(msg, time),
-});
-
-const screens = { path: () => router.currentRoute.value.path, canGoBack: () => stack.canGoBack() };
-startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss, screens });
-
-// links to app routes in pages move forward through the router, like every other screen change
-document.addEventListener('click', (ev) => {
-  const a = (ev.target as Element | null)?.closest?.('a[href^="#/"]');
-  if (!a || ev.defaultPrevented || ev.button !== 0 || ev.metaKey || ev.ctrlKey || ev.shiftKey || ev.altKey) return;
-  ev.preventDefault();
-  nav.switchTo(a.getAttribute('href')!.slice(1));
-});
-
-const app = createApp(App, { stack });
-app.use(router);
-installDirectives(app);
-app.mount('#app');
+try {
+  sendPageRequests(location.hash.slice(1) || '/');
+} catch (e) {
+  // the screen asks again itself; the app starts whatever happened here
+  console.error(e);
+}
+import('@/app/boot').catch((e: unknown) => console.error(e));

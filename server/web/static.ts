@@ -1,5 +1,7 @@
-// The built client from dist/, with the start page for the root.
+// The built client from dist/, with the start page for the root: the brotli or gzip copy the build wrote
+// when the browser takes it, hashed assets cached for good, everything else revalidated by its ETag.
 import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import type { WebRoute } from './types';
 import { send } from './types';
@@ -17,6 +19,43 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Copies the build writes beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses; "*" stands for the unnamed). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const named = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    named.set(token, q ? Number(q[1]) : 1);
+  }
+  const ok = new Set<string>();
+  for (const { name } of ENCODINGS) {
+    const q = named.get(name) ?? named.get('*') ?? 0;
+    if (q > 0) ok.add(name);
+  }
+  return ok;
+}
+
+async function fileStat(path: string) {
+  try {
+    const st = await stat(path);
+    return st.isFile() ? st : null;
+  } catch {
+    return null;
+  }
+}
+
+function notModified(req: IncomingMessage, etag: string): boolean {
+  const inm = req.headers['if-none-match'];
+  return !!inm && inm.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
 export function staticRoute(root: string): WebRoute {
   const base = normalize(root + sep);
   return async (req, res, c) => {
@@ -31,12 +70,41 @@ export function staticRoute(root: string): WebRoute {
     const file = normalize(join(base, rel));
     // never outside the client folder
     if (!file.startsWith(base)) return false;
+    const st = await fileStat(file);
+    if (!st) return false;
+
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    let path = file;
+    let size = st.size;
+    let mtime = st.mtimeMs;
+    let encoding = '';
+    let hasCopies = false;
+    for (const e of ENCODINGS) {
+      const copy = await fileStat(file + e.suffix);
+      if (!copy) continue;
+      hasCopies = true;
+      if (encoding || !accepted.has(e.name)) continue;
+      [path, size, mtime, encoding] = [file + e.suffix, copy.size, copy.mtimeMs, e.name];
+    }
+    // each representation its own tag, so a cache never mixes a compressed body with another encoding
+    const etag = `"${size.toString(36)}-${Math.floor(mtime).toString(36)}${encoding ? '-' + encoding : ''}"`;
+    const headers: Record<string, string> = {
+      // hashed names change with their content; the start page and unhashed files are asked again each time
+      'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      'Last-Modified': new Date(st.mtimeMs).toUTCString(),
+    };
+    if (hasCopies) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (notModified(req, etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
     try {
-      const st = await stat(file);
-      if (!st.isFile()) return false;
-      const body = await readFile(file);
-      const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body, { 'Cache-Control': cache });
+      const body = await readFile(path);
+      return send(res, 200, type, body, { ...headers, 'Content-Length': String(body.length) });
     } catch {
       return false;
     }

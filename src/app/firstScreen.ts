@@ -4,3 +4,4 @@ import HomeCtrl from '@/controllers/shop/HomeCtrl';
 import { primeScreen } from './screenModules';
 
 primeScreen('tab.home', { page: HomePage, controller: HomeCtrl });
+

@@ -72,6 +72,12 @@ describe('screen stack', () => {
     expect(stack.state.anim.dir).toBe('none');
   });
 
+  it.each(['/tab/home', '/goods_detail/5/'])('the first screen of the app, %s, shows without a slide', (path) => {
+    const { stack, go } = stackWith();
+    go(path);
+    expect(stack.state.anim.dir).toBe('none');
+  });
+
   it('slides forward and back, and a helper can choose the slide', () => {
     const { stack, go } = stackWith();
     go('/tab/home');

@@ -146,7 +146,8 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     }
 
     const after = top();
-    const moved = before !== after || (isFrame(before) && dir !== 'none');
+    // the app's first screen is simply there: nothing slides in from the side at start
+    const moved = !!before && (before !== after || (isFrame(before) && dir !== 'none'));
     animate(moved ? dir : 'none', before, after, gone);
   }
 

@@ -10,8 +10,15 @@ import { clipboard } from '@/platform/clipboard';
 import { dialer } from '@/platform/dialer';
 import { pictureSaver } from '@/platform/pictureSaver';
 import { clearAllScreens, markNextAsRoot } from './screenReset';
+import { createEarlyRequests } from './earlyRequests';
 import type { Services } from '@/controllers/types';
 
-const clientSrv = createClientSrv({ AppState, ClientOpt, MyDialog, deviceStore, clearScreens: clearAllScreens });
+/** the first screen's requests, sent before the app is mounted; screens take their replies */
+export const earlyRequests = createEarlyRequests(ClientOpt);
+const screenOpt = earlyRequests.ClientOpt;
 
-export const services: Services = { AppState, ClientOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot, clipboard, dialer, pictureSaver };
+const clientSrv = createClientSrv({ AppState, ClientOpt: screenOpt, MyDialog, deviceStore, clearScreens: clearAllScreens });
+
+export const services: Services = {
+  AppState, ClientOpt: screenOpt, MyDialog, JpushService, wechat, deviceStore, clientSrv, markNextAsRoot, clipboard, dialer, pictureSaver,
+};

@@ -4,17 +4,16 @@ import { installCartCounter, installGate } from './session';
 import { installNavigation, type Navigation } from './navigation';
 import { makeCheckPermission } from './permissions';
 import { createBackKeyHandler } from './backKey';
-import { createMessageHandler } from './pageBridge';
 import { createOpenNotificationHandler } from './pushOpen';
 import type { ClientOptService } from '@/models/ClientOpt';
 import { ask } from '@/models/action';
 import type { DeviceStore } from '@/platform/storage';
 import type { Dialog } from '@/utils/MyDialog';
 import type { Jpush } from '@/services/JpushService';
-import { AppUpdateService } from '@/services/AppUpdateService';
 import { isEmpty } from '@/utils/StringUtil';
 import { Util } from '@/utils/Util';
 import { isNative } from '@/platform/native';
+import { storedSession } from './storedSession';
 import { device } from '@/platform/device';
 import { container } from '@/platform/container';
 import { shownOverlay } from './overlays';
@@ -43,10 +42,10 @@ export function startBlock(d: StartDeps): void {
   installCartCounter(state, { ClientOpt: d.ClientOpt, toast });
   state.yorder_num = 0;
 
+  const stored = storedSession(d.deviceStore);
   // 2. store id: the stored one, or ask the server once and keep it
   if (isEmpty(state.store_id)) {
-    const stored = d.deviceStore.get('store_id');
-    if (isEmpty(stored)) {
+    if (isEmpty(stored.store_id)) {
       void ask(d.ClientOpt, { act: 'login', op: 'get_store_id', code: d.storeCode }).then((r) => {
         if (!r.ok) {
           if (r.kind === 'server') toast(r.text, 1000);
@@ -59,22 +58,19 @@ export function startBlock(d: StartDeps): void {
         d.deviceStore.set('store_id', id as string | number);
       });
     } else {
-      state.store_id = parseInt(String(stored), 10);
+      state.store_id = stored.store_id;
     }
   }
 
   // 3. session token
-  if (isEmpty(state.token)) {
-    const token = d.deviceStore.get('token');
-    if (!isEmpty(token)) state.token = String(token);
-  }
+  if (isEmpty(state.token) && !isEmpty(stored.token)) state.token = stored.token;
 
   // 4. sign-in gate; the navigation helpers go in now too, so an early gate reply can move
   installGate(state, { ClientOpt: d.ClientOpt, JpushService: d.JpushService });
   installNavigation(state, d.nav);
 
   // 5. platform name
-  state.platform_name = Util.isIos() ? 'ios' : Util.isAndroid() ? 'android' : 'web';
+  state.platform_name = stored.platform_name;
 
   // 6. ready handler
   whenReady(() => readyHandler(d));
@@ -99,14 +95,22 @@ export function readyHandler(d: StartDeps): void {
       }
       state.progress_v = { style: 'blue', progress: 0, text: true, showProgress: false };
       d.MyDialog.bindProgressHost(state);
-      AppUpdateService.checkVersion(state).catch((reason: unknown) => {
-        if (!isEmpty(reason)) d.MyDialog.tip(reason, 1000);
-      });
+      // the update check runs in the container only: its code (and the sanitizer) load with it, not with the first screen
+      import('@/services/AppUpdateService')
+        .then(({ AppUpdateService }) => AppUpdateService.checkVersion(state))
+        .catch((reason: unknown) => {
+          if (!isEmpty(reason)) d.MyDialog.tip(reason, 1000);
+        });
     }
     setTimeout(() => device.hideSplash(), 500);
   }
   installNavigation(state, d.nav);
-  window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog }));
+  // the bridge to embedded pages loads after the start: no embedded page is open before the first screen
+  import('./pageBridge')
+    .then(({ createMessageHandler }) =>
+      window.addEventListener('message', createMessageHandler({ AppState: state, ClientOpt: d.ClientOpt, MyDialog: d.MyDialog })),
+    )
+    .catch((e: unknown) => console.error(e));
   const c = container();
   if (c) {
     device.onBackButton(

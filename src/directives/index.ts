@@ -1,6 +1,6 @@
 // List and markup directives used by the pages.
 import type { App, Directive } from 'vue';
-import { sanitizeHtml } from '@/utils/sanitize';
+import { setSafeHtml } from '@/utils/safeHtml';
 import { longPress } from './longPress';
 
 export interface RepeatFinishedValue {
@@ -33,10 +33,10 @@ export const myRepeatFinished: Directive<HTMLElement, RepeatFinishedValue> = {
 /** Server markup, sanitized, as the element's content. */
 export const safeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
-    el.innerHTML = sanitizeHtml(binding.value);
+    void setSafeHtml(el, binding.value);
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value);
+    if (binding.value !== binding.oldValue) void setSafeHtml(el, binding.value);
   },
 };
 

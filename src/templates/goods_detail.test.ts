@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { installDirectives } from '@/directives';
+import { loadSanitizer } from '@/utils/safeHtml';
 import { fakeCtx, reply } from '@/testing/fakes';
 import Goods_detailCtrl from '@/controllers/shop/Goods_detailCtrl';
 import GoodsDetailPage from './goods_detail.vue';
@@ -22,6 +23,10 @@ async function page() {
   const vm = Goods_detailCtrl(f.ctx);
   const w = mount(GoodsDetailPage, { props: { vm, params: f.ctx.params }, global: { plugins: [{ install: installDirectives }] } });
   f.enter();
+  await flushPromises();
+  // the lower sections follow the first paint; markup waits for the sanitizer, which loads where first used
+  await vi.waitFor(() => expect(w.find('.gd-goods .gd-name').exists()).toBe(true));
+  await loadSanitizer();
   await flushPromises();
   return { w, vm };
 }

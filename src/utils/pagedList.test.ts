@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { computed, isReactive } from 'vue';
 import { createPagedList } from './pagedList';
 import { INCOMPLETE_TEXT } from '@/models/action';
 import { deferred, reply } from '@/testing/fakes';
@@ -20,6 +21,19 @@ describe('paged list', () => {
     await l.reload();
     expect(l.state.list).toHaveLength(6);
     expect(l.state.curpage).toBe(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('replaceOnly %s: rows reactive %s, and every page still reaches the page', async (replaceOnly, deep) => {
+    const l = createPagedList({ fetch: (p) => Promise.resolve(reply({ list: rows(p) }, { hasmore: true })), rows: (d) => d.list, replaceOnly });
+    const shown = computed(() => l.state.list.length);
+    await l.reload();
+    expect(shown.value).toBe(6);
+    await l.more();
+    expect(shown.value).toBe(12);
+    expect(isReactive(l.state.list[0])).toBe(deep);
   });
 
   it('a failed page keeps the counter and releases the trigger', async () => {

@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { Datas, Envelope } from '@/models/records';
 import { isEmpty } from './StringUtil';
+import { asRows } from './rows';
 import { INCOMPLETE_TEXT } from '@/models/action';
 
 export interface PagedListOptions<T> {
@@ -13,6 +14,8 @@ export interface PagedListOptions<T> {
   rows(datas: Datas): T[] | undefined;
   /** shows a server failure text (the screen's tip) */
   onError?(error: unknown): void;
+  /** the rows are only ever replaced, never edited in place: they are kept shallow (see asRows) */
+  replaceOnly?: boolean;
   /** runs after a page has been stored */
   onPage?(page: number, rows: T[], reply: Envelope): void;
 }
@@ -55,7 +58,8 @@ export function createPagedList<T>(opts: PagedListOptions<T>) {
         opts.onError?.(INCOMPLETE_TEXT);
         return failed();
       }
-      state.list = page === 0 ? rows : [...state.list, ...rows];
+      const list = page === 0 ? rows : [...state.list, ...rows];
+      state.list = opts.replaceOnly ? asRows(list) : list;
       state.curpage = page;
       state.hasmore = reply.hasmore === true;
       state.loaded = true;

@@ -27,10 +27,13 @@ function shopRoutes(over: Record<string, FakeReply> = {}): Record<string, FakeRe
   };
 }
 
-async function home(over: Record<string, FakeReply> = {}, opts: { signedIn?: boolean } = {}) {
+/** The home tab entered; its page has drawn the first banner unless `bannerPending`. */
+async function home(over: Record<string, FakeReply> = {}, opts: { signedIn?: boolean; bannerPending?: boolean } = {}) {
   const f = fakeCtx({ routes: shopRoutes(over), signedIn: opts.signedIn });
   const vm = HomeCtrl(f.ctx);
   f.enter();
+  await flush();
+  if (!opts.bannerPending) vm.loadPanes();
   await flush();
   return { ...f, vm };
 }
@@ -43,12 +46,22 @@ const scrolledTo = (offset: number, toEnd = 500) => ({ offset, visible: 700, con
 afterEach(() => vi.useRealTimers());
 
 describe('HomeCtrl entry', () => {
-  it('the first entry asks for the ad, the switch and the pane lists together; later entries only count the cart', async () => {
-    const { vm, server, enter } = await home();
-    expect(ops(server.sent).slice(0, 12)).toEqual([
+  it('the first entry asks for the ad and the switch, the hidden panes once the banner has drawn; later entries only count the cart', async () => {
+    const { vm, server, enter } = await home({}, { bannerPending: true });
+    const first = [
       'jieorder/get_yorder_num',
       'store/get_guangao',
       'store/get_module',
+      // the switch's loaders follow its reply, in list order
+      'store/get_yx_title',
+      'goods/goods_list',
+      'store/get_lunbo_list',
+      'store/get_class_list',
+      'store/get_xinping',
+      'store/get_season',
+    ];
+    expect(ops(server.sent)).toEqual(first);
+    const panes = [
       'store/get_selection',
       'goods/get_selection_goods',
       'store/get_brand_list:recommend',
@@ -57,15 +70,35 @@ describe('HomeCtrl entry', () => {
       'store/get_rare:recommend',
       'goods/get_rare_goods',
       'store/get_rare',
-      // the switch's loaders follow its reply, in list order
-      'store/get_yx_title',
-    ]);
+    ];
+    vm.loadPanes();
+    vm.loadPanes();
+    await flush();
+    expect(ops(server.sent)).toEqual([...first, ...panes]);
     expect(vm.ad.shown).toBe(true);
     server.sent.length = 0;
     enter();
     await flush();
     expect(ops(server.sent)).toEqual(['jieorder/get_yorder_num']);
     expect(vm.ad.shown).toBe(false);
+  });
+});
+
+describe('HomeCtrl hidden panes before the first banner', () => {
+  it.each([
+    ['a title tap', (vm: ReturnType<typeof HomeCtrl>) => vm.showli(2)],
+    ['the end of pane 0', (vm: ReturnType<typeof HomeCtrl>) => {
+      vm.goodsFinish();
+      vm.onScroll(0, { offset: 2000, visible: 700, content: 2700 });
+    }],
+  ])('%s asks for their lists at once, and only once', async (_what, act) => {
+    const { vm, server } = await home({ 'goods/goods_list': reply({ goods_list: goods(0, 6) }, { hasmore: false }) }, { bannerPending: true });
+    expect(server.calls('store/get_selection')).toHaveLength(0);
+    act(vm);
+    vm.loadPanes();
+    await flush();
+    expect(server.calls('store/get_selection')).toHaveLength(1);
+    expect(server.calls('store/get_rare')).toHaveLength(2);
   });
 });
 

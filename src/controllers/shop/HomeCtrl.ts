@@ -23,6 +23,13 @@ export default function HomeCtrl(ctx: ScreenCtx) {
 
   function init(): void {
     blocks.getmodule();
+  }
+
+  let panesAsked = false;
+  /** The hidden panes' lists, once: after the first banner has drawn, or when a pane is wanted sooner. */
+  function loadPanes(): void {
+    if (panesAsked) return;
+    panesAsked = true;
     void panes.selection.reload();
     panes.getselectiongoods();
     panes.getrecbrandlist();
@@ -35,12 +42,14 @@ export default function HomeCtrl(ctx: ScreenCtx) {
 
   /** a title tap or a swipe: the pane shows and back-to-top hides */
   function showli(n: number): void {
+    if (n > 0) loadPanes();
     vm.curTab = n;
     vm.backTopShown = false;
   }
 
   /** the move at the very end of a pane; back-to-top stays as it was */
   function moveTo(n: number): void {
+    loadPanes();
     if (vm.curTab !== n) vm.curTab = n;
   }
 
@@ -129,6 +138,7 @@ export default function HomeCtrl(ctx: ScreenCtx) {
     get class_rows() { return classRows(blocks.state.data.class_list); },
 
     init,
+    loadPanes,
     shown: blocks.shown,
     getmodule: blocks.getmodule,
     loadlunbo: blocks.loadlunbo,

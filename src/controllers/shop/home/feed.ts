@@ -27,6 +27,7 @@ export function createFeed(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>, rando
         curpage,
       }),
     rows: (d) => d.goods_list,
+    replaceOnly: true,
     onError: (e) => ctx.MyDialog.tip(e),
     onPage: (page) => {
       if (page !== 0) return;

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
+import { asRows } from '@/utils/rows';
 import { createAction } from '@/models/action';
 import { MODULES, switchedOn, type ModuleDef, type ModuleName } from './modules';
 
@@ -46,7 +47,7 @@ export function createModuleBlocks(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'
         request: () => ({ act: 'store', op: def.op! }),
         done: (d) => {
           const data = state.data as Record<string, unknown>;
-          for (const m of def.members) data[m] = d[m];
+          for (const m of def.members) data[m] = asRows(d[m]);
           state.loaded[def.name] = true;
           state.gen[def.name]++;
         },

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { OptRecord, ServerRecord } from '@/models/records';
 import { createPagedList } from '@/utils/pagedList';
+import { asRows } from '@/utils/rows';
 import { ask, createAction } from '@/models/action';
 
 type Ctx = Pick<ScreenCtx, 'ClientOpt' | 'MyDialog'>;
@@ -11,6 +12,7 @@ function pictures(ctx: Ctx, record: OptRecord) {
   return createPagedList<ServerRecord>({
     fetch: (curpage) => ctx.ClientOpt.opt({ ...record, curpage }),
     rows: (d) => d.list,
+    replaceOnly: true,
     onError: (e) => ctx.MyDialog.tip(e),
   });
 }
@@ -31,7 +33,7 @@ export function createPaneLists(ctx: Ctx) {
   });
 
   function store(key: keyof Omit<typeof state, 'rounds'>, rows: ServerRecord[]): void {
-    state[key] = rows;
+    state[key] = asRows(rows);
     if (key in state.rounds) state.rounds[key]++;
   }
 

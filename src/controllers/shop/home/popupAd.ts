@@ -2,13 +2,11 @@
 import { reactive } from 'vue';
 import type { ScreenCtx } from '@/controllers/types';
 import type { ServerRecord } from '@/models/records';
-import { isEmpty } from '@/utils/StringUtil';
 import { parseInt0 } from '@/utils/numbers';
 import { createAction } from '@/models/action';
 import { openLink } from './links';
+import { adShows, isZero } from './adRule';
 
-/** Zero as the server may write it: 0, "0" or "". */
-const isZero = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && Number(v) === 0;
 
 export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'AppState'>) {
   const state = reactive({
@@ -29,7 +27,7 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
     done: (d) => {
       state.ad = d.ad && typeof d.ad === 'object' ? d.ad : null;
       state.count = d.count;
-      if (!state.ad || isEmpty(state.ad.image) || !isZero(state.count)) return;
+      if (!adShows(state.ad, state.count)) return;
       state.shown = true;
       if (isZero(state.ad.auto_close)) {
         // only the whole seconds count; an unreadable time hides at once
