@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import { E2E_WXPAY_KEY } from './e2e/shopSettings';
 
 const port = Number(process.env.E2E_PORT) || 8197;
 // a build folder of its own lets several checkouts test side by side
@@ -30,6 +31,15 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), SHOP_TEST_API: '1', SHOP_FIXED_SMS_CODE: '246810', SHOP_CLIENT_ROOT: clientRoot },
+    // every test signs on from the same address: the shop's per-address limit would make one test's
+    // wrong passwords refuse another's sign-on (the limits have tests of their own)
+    env: {
+      PORT: String(port),
+      SHOP_TEST_API: '1',
+      SHOP_FIXED_SMS_CODE: '246810',
+      SHOP_CLIENT_ROOT: clientRoot,
+      SHOP_WXPAY_KEY: E2E_WXPAY_KEY,
+      SHOP_SIGNON_MAX_FAILS: '50',
+    },
   },
 });

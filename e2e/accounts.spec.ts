@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, wechatCalls } from './support';
 import { expectSelfClosingAlert, field, freshPhone, pretendContainer, readCaptcha, SMS_CODE } from './accounts.support';
+import { startOwnShop } from './ownShop';
 
 function button(page: Page, text: string) {
   return activeScreen(page).getByRole('button', { name: text, exact: true });
@@ -189,5 +190,27 @@ test.describe('accounts', () => {
     await page.waitForTimeout(300);
     await expect(activeScreen(page).locator('.wx-button')).toHaveCount(0);
     expect(await wechatCalls(page)).toEqual([]);
+  });
+});
+
+test.describe('sign-on limit, on a shop as a shop runs it', () => {
+  let shop: Awaited<ReturnType<typeof startOwnShop>>;
+  test.beforeAll(async () => {
+    shop = await startOwnShop();
+  });
+  test.afterAll(() => shop.close());
+
+  test('five wrong passwords: the sixth try is refused, the right password too', async ({ page }) => {
+    await openApp(page, '/signon', { store_id: 12 }, shop.base);
+    for (let i = 0; i < 5; i++) {
+      const answered = page.waitForResponse((r) => r.url().includes('act=login&op=index'));
+      await signOn(page, '13800000000', 'wrong-' + i);
+      await answered;
+    }
+    await expectToast(page, '失败:手机号或密码错误');
+    await signOn(page, '13800000000', 'corvenna123');
+    await expectToast(page, '失败:密码错误次数过多，请15分钟后再试');
+    await expect(page).toHaveURL(/#\/signon$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, type SentOp } from './support';
 import { expectScreen, giveAddress, ordersOf, PAY_NOTIFY, payPriceFen, seedCart, setCoupons, shownTotal, yuan } from './checkout.support';
+import { startOwnShop } from './ownShop';
+import { E2E_WXPAY_KEY } from './shopSettings';
 
 // goods without spec options: "加入购物车" adds at once
 const VASE = 8;
@@ -211,5 +213,98 @@ test.describe('checkout road', () => {
     await expect(page.locator('#injected')).toHaveCount(0);
     await dialog.getByRole('button', { name: '知道了' }).click();
     await expect(page).toHaveURL(/#\/recharge\/77\/12\.5$/);
+  });
+});
+
+test.describe('special purchase', () => {
+  // on the preferential page, below its member price
+  const SPECIAL = 7;
+
+  async function specialPrice(request: APIRequestContext): Promise<string> {
+    const r = await request.post('/mobilecustommember/index.php?act=goods&op=goods_info', { data: { act: 'goods', op: 'goods_info', goods_id: SPECIAL, type: 3 } });
+    return (await r.json()).datas.goods_info.goods_pay_price;
+  }
+
+  test('a goods detail opened with the special price: confirmation shows it, and the purchase is paid', async ({ page, request }) => {
+    const m = await testMember(request);
+    await giveAddress(request, m.member_id);
+    const price = await specialPrice(request);
+    expect(Number(price)).toBeLessThan((await payPriceFen(request, SPECIAL)) / 100);
+    await installWechat(page, PAY_NOTIFY);
+    await openApp(page, `/goods_detail/${SPECIAL}/${price}`, { token: m.token, store_id: 12 });
+    await activeScreen(page).locator('.gd-footer').getByRole('button', { name: '立即购买' }).click();
+    await expectScreen(page, 'order_confirm');
+    await expect(page).toHaveURL(new RegExp(`#/order_confirm/3/${SPECIAL}/${price.replace('.', '\\.')}$`));
+    await expect(activeScreen(page).locator('.order-line')).toContainText(price);
+    await expect.poll(() => shownTotal(page)).toBe(price);
+    await submitAndReachPayment(page, price);
+    await activeScreen(page).getByRole('button', { name: '立即付款' }).click();
+    await expectToast(page, '支付成功');
+    expect(await ordersOf(request, m.member_id)).toMatchObject([{ order_state: 20, order_amount: price, extend_order_goods: [{ goods_id: SPECIAL, goods_num: 1 }] }]);
+  });
+
+  test('a route price the shop does not offer shows the shop’s price and is refused at submission', async ({ page, request }) => {
+    const m = await testMember(request);
+    await giveAddress(request, m.member_id);
+    const price = await specialPrice(request);
+    await openApp(page, `/order_confirm/3/${SPECIAL}/0.01`, { token: m.token, store_id: 12 });
+    await expect.poll(() => shownTotal(page)).toBe(price);
+    await activeScreen(page).getByRole('button', { name: '提交订单' }).click();
+    await expectToast(page, '订单金额有变化，请重新确认订单');
+    await expectScreen(page, 'order_confirm');
+    expect(await ordersOf(request, m.member_id)).toEqual([]);
+  });
+});
+
+test.describe('checkout road on a shop without test hooks', () => {
+  let shop: Awaited<ReturnType<typeof startOwnShop>>;
+  test.beforeAll(async () => {
+    shop = await startOwnShop();
+  });
+  test.afterAll(() => shop.close());
+
+  /** An operation as the app posts it, on this test's own shop. */
+  async function ask(request: APIRequestContext, act: string, op: string, body: Record<string, unknown> = {}, token = '') {
+    const r = await request.post(`${shop.base}/mobilecustommember/index.php?act=${act}&op=${op}${token ? '&token=' + token : ''}`, { data: { act, op, ...body } });
+    return (await r.json()).datas as Record<string, unknown>;
+  }
+
+  test('signed on with a password, two goods through the cart with gift coupons, paid by a signed payment notice', async ({ page, request }) => {
+    expect((await request.post(shop.base + '/__test/member', { data: {} })).status()).toBe(404);
+    const signOn = await ask(request, 'login', 'index', { username: '13800000000', password: 'corvenna123' });
+    const token = String(signOn.token);
+    const price = async (id: number) => Math.round(Number(((await ask(request, 'goods', 'goods_info', { goods_id: id })).goods_info as { goods_pay_price: string }).goods_pay_price) * 100);
+    const amount = 2 * (await price(VASE)) + (await price(BOWL));
+    await installWechat(page, { installed: true, notice: { url: shop.base + '/wxpay/notify', key: E2E_WXPAY_KEY } });
+
+    await openApp(page, `/goods_detail/${VASE}/`, { token, store_id: 12 }, shop.base);
+    await addFromDetail(page);
+    await followLink(page, `/goods_detail/${BOWL}/`);
+    await addFromDetail(page);
+    await activeScreen(page).locator('.cart-icon').click();
+    await expectScreen(page, 'shop_cart');
+    const cart = activeScreen(page);
+    await cart.locator(`.cart-line[data-goods="${VASE}"] .qty-plus`).click();
+    await expect(cart.locator(`.cart-line[data-goods="${VASE}"] .qty-num`)).toHaveText('2');
+    await cart.locator(`.cart-line[data-goods="${VASE}"] .mark`).click();
+    await cart.locator(`.cart-line[data-goods="${BOWL}"] .mark`).click();
+    await cart.getByRole('button', { name: '结算（3）' }).click();
+
+    await expectScreen(page, 'order_confirm');
+    const confirm = activeScreen(page);
+    await expect.poll(() => shownTotal(page)).toBe(yuan(amount));
+    await confirm.locator('.coupon-text').click();
+    await confirm.locator('.coupon-tile').filter({ hasText: '￥150.00' }).click();
+    await confirm.locator('.coupon-tile').filter({ hasText: '￥80.00' }).click();
+    const total = yuan(amount - 23000);
+    expect(await shownTotal(page)).toBe(total);
+    await submitAndReachPayment(page, total);
+
+    await activeScreen(page).getByRole('button', { name: '立即付款' }).click();
+    await expectToast(page, '支付成功');
+    await expect(page).toHaveURL(/#\/myorder\/0$/);
+    const paid = (await ask(request, 'jieorder', 'get_order_list', { type: 2, curpage: 0 }, token)).order_list as { order_amount: string; extend_order_goods: { goods_id: number; goods_num: number }[] }[];
+    expect(paid[0]).toMatchObject({ order_amount: total });
+    expect(paid[0].extend_order_goods.map((l) => [l.goods_id, l.goods_num])).toEqual([[VASE, 2], [BOWL, 1]]);
   });
 });

@@ -1,6 +1,7 @@
 // Steps of the checkout browser tests: cart lines, coupons and addresses put in place, orders read back.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { activeScreen } from './support';
+import { E2E_WXPAY_KEY } from './shopSettings';
 
 export interface TestOrder {
   order_id: number;
@@ -35,8 +36,8 @@ export async function payPriceFen(request: APIRequestContext, goodsId: number): 
 
 export const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 
-/** The WeChat fake reports a finished payment to the shop the way a payment notice would. */
-export const PAY_NOTIFY = { installed: true, payNotifyUrl: '/__test/wxpay_notify' };
+/** The WeChat fake tells the shop of a finished payment with a signed payment notice. */
+export const PAY_NOTIFY = { installed: true, notice: { url: '/wxpay/notify', key: E2E_WXPAY_KEY } };
 
 export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect(activeScreen(page)).toHaveAttribute('data-screen', name);

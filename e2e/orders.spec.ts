@@ -189,3 +189,17 @@ test.describe('order detail by state', () => {
     await expect(page).toHaveURL(new RegExp(`#/order_detail/${o.order_id}$`));
   });
 });
+
+test.describe('pay deadline', () => {
+  test('an unpaid order whose deadline passes while /myorder/1 is on show leaves "待支付"', async ({ page, request }) => {
+    const m = await testMember(request);
+    const [unpaid] = await giveOrders(request, m.member_id, [{ state: 10, re_time: 3 }]);
+    await openApp(page, '/myorder/1', { token: m.token, store_id: 12 });
+    await expectShownPane(page, '待支付');
+    const shown = card(page, 1, unpaid.order_id);
+    await expect(shown).toContainText(/付款还剩/);
+    await expect(shown).toHaveCount(0, { timeout: 8000 });
+    await expect(pane(page, 1).locator('.van-empty')).toBeVisible();
+    expect(await ordersOf(request, m.member_id)).toMatchObject([{ order_id: unpaid.order_id, order_state: 0 }]);
+  });
+});

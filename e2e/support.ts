@@ -16,15 +16,15 @@ export async function testMember(request: APIRequestContext, opts: { bind?: bool
   return r.json();
 }
 
-/** Opens the app at a route with the device store holding the given keys (before any script runs). */
-export async function openApp(page: Page, route = '/tab/home', stored: Record<string, string | number> = {}): Promise<void> {
+/** Opens the app at a route with the device store holding the given keys (before any script runs); `origin` names another shop server. */
+export async function openApp(page: Page, route = '/tab/home', stored: Record<string, string | number> = {}, origin = ''): Promise<void> {
   await page.addInitScript((keys) => {
     // frames (the tracking page, embedded pages) have their own storage or none
     if (window !== window.top || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, String(v));
   }, stored);
-  await page.goto('/#' + route);
+  await page.goto(origin + '/#' + route);
 }
 
 export interface SentOp {

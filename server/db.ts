@@ -24,6 +24,8 @@ export interface Session {
   token: string;
   member_id: number;
   created: number;
+  /** the last operation that carried the token */
+  last_used: number;
 }
 
 export interface CartLine {

@@ -3,9 +3,10 @@ import type { Db, Member } from './db';
 import { fail, InputError, signedOut, type Reply } from './lib/envelope';
 import { memberOfToken } from './lib/auth';
 import type { Input } from './lib/input';
+import type { ShopSettings } from './lib/settings';
 import type { UploadedFile } from './lib/uploads';
 
-export interface ServerConfig {
+export interface ServerConfig extends ShopSettings {
   /** origin that picture and page addresses in replies start with */
   publicOrigin: string;
   pageSize: number;
@@ -24,6 +25,8 @@ export interface OpContext {
   input: Input;
   query: Input;
   token: string;
+  /** the client's network address, as the connection shows it */
+  client: string;
   /** the signed-in member; always set for member operations */
   member: Member;
   curpage: number;
@@ -44,13 +47,20 @@ export interface OpDef {
 export type OpTable = Record<string, OpDef>;
 
 export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
-  return async function handle(act: string, op: string, query: Input, body: Input, files: UploadedFile[] = []): Promise<Reply> {
+  return async function handle(
+    act: string,
+    op: string,
+    query: Input,
+    body: Input,
+    files: UploadedFile[] = [],
+    meta: { client?: string } = {},
+  ): Promise<Reply> {
     const def = Object.prototype.hasOwnProperty.call(ops, act + '/' + op) ? ops[act + '/' + op] : undefined;
     if (!def) return fail('未知的操作');
     try {
       const input: Input = { ...query, ...body };
       const token = typeof query.token === 'string' ? query.token : typeof body.token === 'string' ? body.token : '';
-      const member = memberOfToken(db, token);
+      const member = memberOfToken(db, token, config.now(), config.sessionIdleS);
       if (def.member && !member) return signedOut();
       const pageSize = clampInt(query.pageSize, config.pageSize, 1, 50);
       const c: OpContext = {
@@ -59,6 +69,7 @@ export function createHandler(db: Db, config: ServerConfig, ops: OpTable) {
         input,
         query,
         token,
+        client: meta.client ?? '',
         member: member as Member,
         curpage: clampInt(input.curpage, 0, 0, 10000),
         pageSize,

@@ -3,6 +3,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createShopServer } from './app';
+import { settingsFromEnv } from './lib/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -26,6 +27,7 @@ const { server } = createShopServer({
   storeCode,
   clientRoot: process.env.SHOP_CLIENT_ROOT || join(root, 'dist'),
   config: {
+    ...settingsFromEnv(process.env),
     publicOrigin: process.env.SHOP_PUBLIC_URL || `http://${host}:${port}`,
     pageSize: 6,
     fixedSmsCode: process.env.SHOP_FIXED_SMS_CODE || '',
@@ -37,4 +39,6 @@ const { server } = createShopServer({
 
 server.listen(port, host, () => {
   console.log(`Corvenna shop is running: open http://${host}:${port}/`);
+  // the demo key is in the sources: anyone could sign a payment notice with it
+  if (!process.env.SHOP_WXPAY_KEY) console.log('[shop] SHOP_WXPAY_KEY is not set: payment notices are checked with the demo key');
 });

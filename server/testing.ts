@@ -5,11 +5,14 @@ import { allOps } from './ops';
 import { createTestMember } from './web/testApi';
 import { createShopServer } from './app';
 import type { AddressInfo } from 'node:net';
+import { settingsFromEnv } from './lib/settings';
+import { signFields } from './lib/payments';
 
 export function testShop(over: Partial<ServerConfig> = {}) {
   const logs: string[] = [];
   let now = 1798761600;
   const config: ServerConfig = {
+    ...settingsFromEnv({ SHOP_TEST_API: '1' }),
     publicOrigin: 'http://127.0.0.1:8100',
     pageSize: 6,
     fixedSmsCode: '246810',
@@ -28,18 +31,42 @@ export function testShop(over: Partial<ServerConfig> = {}) {
       handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }),
     member: (bind = true) => createTestMember(db, config.now(), bind),
     tick: (s: number) => (now += s),
+    now: () => now,
   };
 }
 
 /** The whole shop server listening on a free loopback port, for tests of its pages and files. */
-export async function listeningShop(clientRoot = '/nonexistent') {
+export async function listeningShop(clientRoot = '/nonexistent', over: Partial<ServerConfig> = {}) {
   const shop = createShopServer({
     storeCode: 'corvenna0001',
     clientRoot,
-    config: { publicOrigin: 'http://127.0.0.1:1', pageSize: 6, fixedSmsCode: '', log: () => undefined, now: () => 1798761600 },
+    config: {
+      ...settingsFromEnv({ SHOP_TEST_API: '1' }),
+      publicOrigin: 'http://127.0.0.1:1',
+      pageSize: 6,
+      fixedSmsCode: '',
+      log: () => undefined,
+      now: () => 1798761600,
+      ...over,
+    },
   });
   await new Promise<void>((ok) => shop.server.listen(0, '127.0.0.1', ok));
   const base = 'http://127.0.0.1:' + (shop.server.address() as AddressInfo).port;
   const close = () => new Promise<void>((ok) => shop.server.close(() => ok()));
   return { ...shop, base, close };
+}
+
+let txnSeq = 0;
+
+/** A payment notice as the provider sends it for a finished payment, signed with the key. */
+export function signedNotice(prepayId: string, feeFen: number, key = settingsFromEnv({}).wxpayKey, over: Record<string, unknown> = {}) {
+  const fields: Record<string, unknown> = {
+    result_code: 'SUCCESS',
+    prepay_id: prepayId,
+    transaction_id: '4200' + String(++txnSeq).padStart(10, '0'),
+    total_fee: String(feeFen),
+    nonce_str: 'n' + txnSeq,
+    ...over,
+  };
+  return { ...fields, sign: signFields(fields, key) };
 }

@@ -4,6 +4,7 @@ import type { OrderGoodsLine, OrderInfo } from '../../src/models/records';
 import { area, nextId, type Db } from '../db';
 import { fenText } from './money';
 import { releaseCoupons } from './coupons';
+import { returnStock } from './stock';
 import type { Goods } from '../seed/catalogue';
 
 export const ORDER_CANCELLED = 0;
@@ -57,6 +58,12 @@ export interface Order {
   logistics_no: string;
   /** what was bought, to answer a repeated submission with the same order */
   fingerprint: string;
+  /** the pieces were taken from stock when the order was placed */
+  stock_taken?: boolean;
+  /** payments the shop was told of, by payment notice */
+  payments?: { transaction_id: string; fee_fen: number; time: number }[];
+  /** money received that the order cannot keep: it goes back to the member */
+  refund_fen?: number;
 }
 
 export interface OrderDraftLine {
@@ -71,15 +78,15 @@ export interface OrderDraftLine {
   remark: string;
 }
 
-/** What one goods line of a new order holds, priced from the shop's own goods record. */
-export function draftLine(g: Goods, num: number, remark = ''): OrderDraftLine {
+/** What one goods line of a new order holds, priced from the shop's own goods record (member price unless given). */
+export function draftLine(g: Goods, num: number, remark = '', unitPayFen = g.pay_price_fen): OrderDraftLine {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
     goods_image: g.image,
     is_custom: g.is_custom,
     goods_price_fen: g.price_fen,
-    unit_pay_fen: g.pay_price_fen,
+    unit_pay_fen: unitPayFen,
     goods_num: num,
     remark,
   };
@@ -181,8 +188,19 @@ export function recentTwin(db: Db, memberId: number, fingerprint: string, now: n
   );
 }
 
+/** An order may be paid until and including its deadline second. */
 export function isPayable(o: Order, now: number): boolean {
   return o.order_state === ORDER_AWAITING_PAYMENT && now <= o.pay_deadline;
+}
+
+/** From the second after its deadline an unpaid order is cancelled, as its countdown promises. */
+export function expireIfOverdue(db: Db, o: Order, now: number): void {
+  if (o.order_state === ORDER_AWAITING_PAYMENT && now > o.pay_deadline) cancelOrder(db, o, now);
+}
+
+/** Cancels every member's overdue orders, so that the pieces they hold go back before stock is weighed. */
+export function expireAllOverdue(db: Db, now: number): void {
+  for (const o of orders(db)) expireIfOverdue(db, o, now);
 }
 
 /** Marks an order paid; false when it no longer awaits payment. */
@@ -193,11 +211,13 @@ export function markPaid(o: Order, now: number): boolean {
   return true;
 }
 
-/** Cancels an unpaid order and gives its coupons back; false when it cannot be cancelled. */
+/** Cancels an unpaid order and gives its coupons and its pieces back; false when it cannot be cancelled. */
 export function cancelOrder(db: Db, o: Order, now: number): boolean {
   if (o.order_state !== ORDER_AWAITING_PAYMENT) return false;
   o.order_state = ORDER_CANCELLED;
   releaseCoupons(db, o.member_id, o.order_id, now);
+  if (o.stock_taken) returnStock(db, o.lines);
+  o.stock_taken = false;
   return true;
 }
 
@@ -214,6 +234,8 @@ export function orderView(o: Order, url: (path: string) => string): OrderInfo & 
     goods_num: o.lines.reduce((s, l) => s + l.goods_num, 0),
     logistics_company_name: o.logistics_company_name,
     logistics_no: o.logistics_no,
+    // a payment that came after the order was cancelled and could not be kept
+    ...(o.refund_fen ? { refund_state: 1, refund_amount: fenText(o.refund_fen) } : {}),
     extend_order_common: {
       reciver_name: o.receiver.true_name,
       reciver_info: { mob_phone: o.receiver.mob_phone, address: (o.receiver.area_info + ' ' + o.receiver.address).trim() },

@@ -8,6 +8,8 @@ import { int } from '../lib/input';
 import { goodsById, PRICE_LOGO } from '../lib/goodsView';
 import { fenText } from '../lib/money';
 import type { Goods } from '../seed/catalogue';
+import { stockText } from '../lib/stock';
+import { expireAllOverdue } from '../lib/orders';
 
 /** Most pieces of one goods a line may hold. */
 export const MAX_LINE_PIECES = 999;
@@ -32,11 +34,15 @@ export function cartLine(db: Db, memberId: number, yorderGoodsId: number): CartL
 }
 
 /** Adds pieces of a goods: one line per goods, a repeated add raises its quantity. */
-export function addCartPieces(db: Db, memberId: number, goods: Goods, pieces = 1): CartLine | string {
+export function addCartPieces(db: Db, memberId: number, goods: Goods, pieces: number, now: number): CartLine | string {
   const line = db.cart.find((l) => l.member_id === memberId && l.goods_id === goods.goods_id);
+  const want = (line?.goods_num ?? 0) + pieces;
+  if (want > MAX_LINE_PIECES) return '购买数量已达上限';
+  // pieces held by orders past their deadline go back first
+  if (want > goods.storage) expireAllOverdue(db, now);
+  if (want > goods.storage) return stockText(goods);
   if (line) {
-    if (line.goods_num + pieces > MAX_LINE_PIECES) return '购买数量已达上限';
-    line.goods_num += pieces;
+    line.goods_num = want;
     return line;
   }
   const made: CartLine = {
@@ -77,7 +83,7 @@ export const ops: OpTable = {
       // the price the client sends is not read: lines are priced from the goods record
       const goods = goodsById(c.db, int(c.input, 'goods_id'));
       if (!goods) return fail('商品不存在');
-      const r = addCartPieces(c.db, c.member.member_id, goods);
+      const r = addCartPieces(c.db, c.member.member_id, goods, 1, c.now());
       return typeof r === 'string' ? fail(r) : ok({ yorder_goods_id: r.yorder_goods_id });
     },
   },

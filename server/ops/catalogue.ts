@@ -5,6 +5,7 @@ import { ok, fail } from '../lib/envelope';
 import { int } from '../lib/input';
 import { goodsById, goodsListItem } from '../lib/goodsView';
 import { fenText } from '../lib/money';
+import { specialPriceFen } from '../lib/specialPrice';
 import type { GoodsClass } from '../seed/catalogue';
 import { CLASS_PAGES, PREFERENTIAL } from '../seed/classPages';
 import { goodsList, link, pictureLinks } from './home';
@@ -70,7 +71,7 @@ export const ops: OpTable = {
         if (!g) return [];
         // the list form without the price logo; 0 means no member price on this page
         const { logo: _logo, ...item } = goodsListItem(g, c.url);
-        return [{ ...item, goods_pay_price: member_price ? item.goods_pay_price : fenText(0) }];
+        return [{ ...item, goods_pay_price: fenText(member_price ? specialPriceFen(g) : 0) }];
       });
       return ok({ pref: { first_image: c.url(PREFERENTIAL.first_image), goods } });
     },

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { testShop } from '../testing';
-import { posters } from './goods';
+import { livePoster, posters } from './goods';
+
+const NOW_S = 1798761600;
 
 describe('goods/goods_detail', () => {
   it('a variant answers its own fields with the common goods\' groups and every variant by key', async () => {
@@ -83,11 +85,25 @@ describe('goods/createQRCode', () => {
     const m = member();
     const r = await call('goods', 'createQRCode', { goods_id: 7, goods_name: '<script>', goods_price: '0.01', cross_sn: 'SOMEONE', goods_image: 'http://evil/x.png' }, m.token);
     const url = String(r.datas.qrcodeUrl);
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8100\/weixinb\/poster\/[0-9a-f]{24}\.png$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8100\/weixinb\/poster\/[0-9a-f]{32}\.png$/);
     const again = await call('goods', 'createQRCode', { goods_id: 7, cross_sn: 'OTHER' }, m.token);
     expect(again.datas.qrcodeUrl).toBe(url);
-    const png = PNG.sync.read(posters(db).get(url.split('/').pop()!.replace('.png', ''))!);
+    const png = PNG.sync.read(posters(db).get(url.split('/').pop()!.replace('.png', ''))!.png);
     expect([png.width, png.height]).toEqual([540, 820]);
+  });
+
+  it('gives each member an address of its own that lives as long as the setting says', async () => {
+    const { call, member, db, tick } = testShop({ posterLifetimeS: 3600 });
+    const name = async (token: string) => String((await call('goods', 'createQRCode', { goods_id: 7 }, token)).datas.qrcodeUrl).split('/').pop()!.replace('.png', '');
+    const a = member();
+    const first = await name(a.token);
+    expect(first).not.toBe(await name(member().token));
+    tick(3600);
+    expect(livePoster(db, first, NOW_S + 3600)).toBeDefined();
+    tick(1);
+    expect(livePoster(db, first, NOW_S + 3601)).toBeUndefined();
+    // past its life the same poster gets a new address
+    expect(await name(a.token)).not.toBe(first);
   });
 
   it('needs a member and an existing goods', async () => {

@@ -1,5 +1,5 @@
 // Goods detail, favourites and the goods poster.
-import { createHash } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { OpTable } from '../handler';
 import { area, type Db } from '../db';
 import { ok, fail } from '../lib/envelope';
@@ -11,11 +11,22 @@ import { fenText } from '../lib/money';
 import { drawPoster } from '../lib/poster';
 import { registerTestHook } from '../web/testApi';
 
-const MAX_POSTERS = 500;
+export interface Poster {
+  png: Buffer;
+  link: string;
+  expires: number;
+}
 
-/** Posters made so far, by the name in their address. */
-export function posters(db: Db): Map<string, Buffer> {
-  return area(db, 'goods_posters', () => new Map<string, Buffer>());
+/** Posters made so far, by the random name in their address. */
+export function posters(db: Db): Map<string, Poster> {
+  return area(db, 'goods_posters', () => new Map<string, Poster>());
+}
+
+/** The poster still in its lifetime by its name; an expired one goes. */
+export function livePoster(db: Db, name: string, now: number): Poster | undefined {
+  const p = posters(db).get(name);
+  if (p && p.expires < now) posters(db).delete(name);
+  return p && p.expires >= now ? p : undefined;
 }
 
 export const POSTER_PATH = '/weixinb/poster/';
@@ -45,11 +56,15 @@ export const ops: OpTable = {
       const g = goodsById(c.db, int(c.input, 'goods_id'));
       if (!g) return fail('商品不存在或已下架');
       const link = sharePageUrl(c.config.publicOrigin, c.db.store_id, g.goods_id, c.member.cross_sn);
-      const name = createHash('sha256').update(link).digest('hex').slice(0, 24);
       const made = posters(c.db);
-      if (!made.has(name)) {
-        if (made.size >= MAX_POSTERS) made.clear();
-        made.set(name, drawPoster({ pictureName: g.images[0].split('/').pop() ?? '', priceText: fenText(g.price_fen), link }));
+      const now = c.now();
+      for (const [n, p] of made) if (p.expires < now) made.delete(n);
+      // the same member's poster of the same goods is drawn once per lifetime; its name cannot be guessed
+      let name = [...made].find(([, p]) => p.link === link)?.[0];
+      if (!name) {
+        name = randomBytes(16).toString('hex');
+        const png = drawPoster({ pictureName: g.images[0].split('/').pop() ?? '', priceText: fenText(g.price_fen), link });
+        made.set(name, { png, link, expires: now + c.config.posterLifetimeS });
       }
       return ok({ qrcodeUrl: c.url(POSTER_PATH + name + '.png') });
     },

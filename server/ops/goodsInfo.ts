@@ -1,9 +1,11 @@
 // Goods for the checkout road: the cart's recommendations and the goods of a direct purchase.
 import type { OpTable } from '../handler';
 import { ok, fail } from '../lib/envelope';
-import { int } from '../lib/input';
+import { int, str } from '../lib/input';
 import { goodsById, goodsListItem, listedGoods } from '../lib/goodsView';
 import { sellerOf } from '../seed/goods';
+import { fenText } from '../lib/money';
+import { specialPriceFen } from '../lib/specialPrice';
 
 const RECOMMENDED = 10;
 
@@ -23,6 +25,8 @@ export const ops: OpTable = {
       return ok({
         goods_info: {
           ...goodsListItem(g, c.url),
+          // the special purchase (type 3) shows the price it is charged at
+          ...(str(c.input, 'type') === '3' ? { goods_pay_price: fenText(specialPriceFen(g)) } : {}),
           goods_factory_storage: g.storage,
           is_custom: g.is_custom,
           store_id: c.db.store_id,

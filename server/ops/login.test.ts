@@ -237,3 +237,126 @@ describe('WeChat sign-on and phone binding', () => {
     expect((await shop.call('login', 'bind_phone', { mobile: phone, verify_code: '246810', nchash: n2 }, other.token)).datas.error).toBe('该手机号已被其他账号绑定');
   });
 });
+
+describe('sign-on limits', () => {
+  const signOn = (shop: Shop, username: string, password: string, client = '10.0.0.1') =>
+    shop.handle('login', 'index', { act: 'login', op: 'index' }, { username, password }, [], { client });
+
+  it('five wrong passwords lock the number for the window, the right one too; then it opens again', async () => {
+    const shop = testShop();
+    for (let i = 0; i < 5; i++) expect((await signOn(shop, '13800000000', 'wrong', '10.0.0.' + i)).datas.error).toBe('手机号或密码错误');
+    expect((await signOn(shop, '13800000000', 'corvenna123', '10.9.9.9')).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+    shop.tick(899);
+    expect((await signOn(shop, '13800000000', 'corvenna123', '10.9.9.9')).datas.error).toBe('密码错误次数过多，请1分钟后再试');
+    shop.tick(1);
+    expect((await signOn(shop, '13800000000', 'corvenna123', '10.9.9.9')).datas.token).toBeTruthy();
+  });
+
+  it('five wrong passwords from one address lock that address for every number, not other addresses', async () => {
+    const shop = testShop();
+    for (let i = 0; i < 5; i++) await signOn(shop, freshPhone(), 'wrong');
+    expect((await signOn(shop, '13800000000', 'corvenna123')).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await signOn(shop, '13800000000', 'corvenna123', '10.0.0.2')).datas.token).toBeTruthy();
+  });
+
+  it('the password change weighs the old password under the same limits', async () => {
+    const shop = testShop();
+    const m = shop.member();
+    const change = (password: string) => shop.call('login', 'modify_password', { password, new_password: 'fresh123' }, m.token);
+    for (let i = 0; i < 5; i++) expect((await change('wrong')).datas.error).toBe('旧密码不正确');
+    expect((await change(m.password)).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await signOn(shop, m.mobile, m.password, '10.0.0.9')).datas.error).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
+  it('the figures are settings', async () => {
+    const shop = testShop({ signonMaxFails: 2, signonWindowS: 60 });
+    await signOn(shop, '13800000000', 'wrong');
+    await signOn(shop, '13800000000', 'wrong');
+    expect((await signOn(shop, '13800000000', 'corvenna123')).datas.error).toBe('密码错误次数过多，请1分钟后再试');
+    shop.tick(60);
+    expect((await signOn(shop, '13800000000', 'corvenna123')).datas.token).toBeTruthy();
+  });
+
+  it('forty wrong tries sent at once: five are weighed, the rest refused', async () => {
+    const shop = testShop();
+    const replies = await Promise.all(Array.from({ length: 40 }, () => signOn(shop, '13800000000', 'wrong')));
+    const errors = replies.map((r) => r.datas.error);
+    expect(errors.filter((e) => e === '手机号或密码错误')).toHaveLength(5);
+    expect(errors.filter((e) => e === '密码错误次数过多，请15分钟后再试')).toHaveLength(35);
+  });
+});
+
+describe('sessions', () => {
+  it('a session ends after the idle time without use; every use keeps it alive', async () => {
+    const shop = testShop({ sessionIdleS: 100 });
+    const token = (await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' })).datas.token as string;
+    shop.tick(100);
+    expect((await shop.call('store', 'isLogin', {}, token)).datas.user_id).toBe(1);
+    shop.tick(100);
+    expect((await shop.call('jieorder', 'get_yorder_num', {}, token)).datas.yorder_num).toBe(0);
+    shop.tick(101);
+    expect(await shop.call('store', 'isLogin', {}, token)).toMatchObject({ login: 0 });
+    expect(shop.db.sessions.has(token)).toBe(false);
+  });
+
+  it('a session ends at logout; the member’s other sessions stay', async () => {
+    const shop = testShop();
+    const signOn = async () => (await shop.call('login', 'index', { username: '13800000000', password: 'corvenna123' })).datas.token as string;
+    const [a, b] = [await signOn(), await signOn()];
+    expect((await shop.call('setting', 'logout', {}, a)).datas).toEqual({});
+    expect(await shop.call('store', 'isLogin', {}, a)).toMatchObject({ login: 0 });
+    expect((await shop.call('store', 'isLogin', {}, b)).datas.user_id).toBe(1);
+  });
+});
+
+describe('captcha', () => {
+  it('is used up by the code request it allowed: the next request with the same text answers -1', async () => {
+    const shop = testShop();
+    const nchash = await session(shop, 'mobilemember_forgot');
+    const text = captchaOf(shop, nchash);
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: text })).datas).toEqual({});
+    shop.tick(61);
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '13800000000', captcha: text })).datas.error).toBe('-1');
+  });
+
+  it('a number that is no number answers -2 and leaves the captcha as it was', async () => {
+    const shop = testShop();
+    const nchash = await session(shop, 'mobilemember_forgot');
+    const text = captchaOf(shop, nchash);
+    expect((await shop.call('login', 'get_verify', { nchash, phone_num: '1380000000', captcha: text })).datas.error).toBe('-2');
+    expect(captchaOf(shop, nchash)).toBe(text);
+  });
+});
+
+describe('one phone rule for every operation that takes a number', () => {
+  it.each([
+    [' 13700000000', 'accepted'],
+    ['13700000000 ', 'accepted'],
+    ['1370000000', 'refused'],
+    ['23700000000', 'refused'],
+  ])('%j is %s by get_verify, register, reset_passwd, bind_phone and check_phone alike', async (raw, verdict) => {
+    const shop = testShop();
+    const regHash = await session(shop, 'mobilemember_register');
+    const verify = await shop.call('login', 'get_verify', { nchash: regHash, phone_num: raw });
+    const reg = await shop.call('login', 'register', { mobile: raw, password: 'secret1', password_confirm: 'secret1', verify_code: '246810', nchash: regHash });
+    verifyState(shop.db).invitations.set('13700000000', 'CRVN0001');
+    const invited = await shop.call('login', 'check_phone', { phone: raw });
+    const forgot = await session(shop, 'mobilemember_forgot');
+    shop.tick(61);
+    const forgotCode = await shop.call('login', 'get_verify', { nchash: forgot, phone_num: raw, captcha: captchaOf(shop, forgot) });
+    const reset = await shop.call('login', 'reset_passwd', { mobile: raw, password: 'secret2', repassword: 'secret2', verify_code: '246810', nchash: forgot });
+    const unbound = shop.member(false);
+    const bind = await shop.call('login', 'bind_phone', { mobile: raw, verify_code: '246810', nchash: 'x' }, unbound.token);
+    if (verdict === 'accepted') {
+      expect([verify.datas, forgotCode.datas, reset.datas, invited.datas]).toEqual([{}, {}, {}, { cross_sn: 'CRVN0001' }]);
+      expect(reg.datas.token).toBeTruthy();
+      expect(shop.db.members.filter((m) => m.member_mobile === '13700000000')).toHaveLength(1);
+      // the number is taken now, by its trimmed form
+      expect(bind.datas.error).toBe('该手机号已被其他账号绑定');
+    } else {
+      expect([verify.datas.error, forgotCode.datas.error]).toEqual(['-2', '-2']);
+      expect([reg.datas.error, reset.datas.error, bind.datas.error]).toEqual(['手机号码不正确', '手机号码不正确', '手机号码不正确']);
+      expect(invited.datas).toEqual({});
+    }
+  });
+});

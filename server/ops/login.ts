@@ -3,9 +3,10 @@ import { createHash } from 'node:crypto';
 import type { OpContext, OpTable } from '../handler';
 import { nextId, type Db, type Member } from '../db';
 import { ok, fail, signedOut } from '../lib/envelope';
-import { memberOfToken } from '../lib/auth';
 import { str, oneOf } from '../lib/input';
-import { checkPassword, hashPassword, startSession } from '../lib/auth';
+import { checkPassword, endSessionsOf, hashPassword, startSession } from '../lib/auth';
+import { mobileNumber, PHONE_REFUSED } from '../lib/phone';
+import { addressKey, beginTry, endTry, lockedText, numberKey, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
 import { pic } from '../seed/catalogue';
 import { WX_DEMO_CODES } from '../seed/login';
 import { registerTestHook } from '../web/testApi';
@@ -14,7 +15,6 @@ import {
   verifyState, type VerifyKind, type VerifySession,
 } from '../lib/verification';
 
-const MOBILE = /^1[3-9]\d{9}$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 32;
 
@@ -33,8 +33,10 @@ function codeOf(c: OpContext, kind: VerifyKind, phone: string): string | null {
 }
 
 function signedOn(c: OpContext, m: Member) {
-  return ok({ token: startSession(c.db, m, c.now()), username: m.member_name, userid: m.member_id });
+  return ok({ token: startSession(c.db, m, c.now(), c.config.sessionIdleS), username: m.member_name, userid: m.member_id });
 }
+
+const limitsOf = (c: OpContext): SignonLimits => ({ maxFails: c.config.signonMaxFails, windowS: c.config.signonWindowS });
 
 function newMember(c: OpContext, name: (id: number) => string, fields: Partial<Member>): Member {
   const id = nextId(c.db, 'member', 100);
@@ -66,34 +68,55 @@ function phoneProblem(db: Db, s: VerifySession, phone: string): string | null {
   return null;
 }
 
-/** Other sessions of the member end; the one asking stays. */
-function endOtherSessions(db: Db, m: Member, keep: string): void {
-  for (const [t, s] of db.sessions) if (s.member_id === m.member_id && t !== keep) db.sessions.delete(t);
+/**
+ * Weighs a password under the sign-on limits of the number and of the client address: the refusal
+ * text while they are locked, else whether the password is the member's. An unknown number is hashed
+ * all the same, so the answer's time does not tell which numbers exist.
+ */
+async function passwordTry(c: OpContext, mobile: string, password: string, m: Member | undefined): Promise<string | boolean> {
+  const limits = limitsOf(c);
+  const keys = [numberKey(mobile), addressKey(c.client)];
+  const wait = waitBeforeTry(c.db, keys, c.now(), limits);
+  if (wait > 0) return lockedText(wait);
+  beginTry(c.db, keys, c.now(), limits);
+  let right = false;
+  try {
+    right = (await checkPassword(password, m?.password_hash)) && !!m;
+  } finally {
+    endTry(c.db, keys, right, c.now(), limits, [numberKey(mobile)]);
+  }
+  return right;
 }
 
 export const ops: OpTable = {
   'login/index': {
-    run(c) {
-      const username = str(c.input, 'username');
+    async run(c) {
+      const username = str(c.input, 'username').trim();
       const password = str(c.input, 'password');
       if (!username || !password) return fail('请输入手机号和密码');
-      const m = byMobile(c.db, username);
-      if (!m || !checkPassword(password, m.password_hash)) return fail('手机号或密码错误');
+      const mobile = mobileNumber(username) ?? username;
+      const m = byMobile(c.db, mobile);
+      const verdict = await passwordTry(c, mobile, password, m);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!m || !verdict) return fail('手机号或密码错误');
       return signedOn(c, m);
     },
   },
 
   'login/register': {
-    run(c) {
-      const mobile = str(c.input, 'mobile');
+    async run(c) {
+      const mobile = mobileNumber(c.input.mobile);
       const password = str(c.input, 'password');
-      if (!MOBILE.test(mobile)) return fail('手机号码不正确');
+      if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'password_confirm'));
       if (bad) return fail(bad);
       if (byMobile(c.db, mobile)) return fail('该手机号已注册，请直接登录');
       const refused = codeOf(c, 'mobilemember_register', mobile);
       if (refused) return fail(refused);
-      const m = newMember(c, () => mobile.slice(0, 3) + '****' + mobile.slice(7), { member_mobile: mobile, password_hash: hashPassword(password) });
+      const hash = await hashPassword(password);
+      // the number may have been taken while the hash was made
+      if (byMobile(c.db, mobile)) return fail('该手机号已注册，请直接登录');
+      const m = newMember(c, () => mobile.slice(0, 3) + '****' + mobile.slice(7), { member_mobile: mobile, password_hash: hash });
       const crossSn = str(c.input, 'cross_sn');
       // only a code that belongs to a member counts as an invitation
       if (crossSn && c.db.members.some((x) => x.cross_sn === crossSn && x !== m)) verifyState(c.db).invitedBy.set(m.member_id, crossSn);
@@ -116,31 +139,31 @@ export const ops: OpTable = {
   'login/bind_phone': {
     member: true,
     run(c) {
-      const mobile = str(c.input, 'mobile');
-      if (!MOBILE.test(mobile)) return fail('手机号码不正确');
+      const mobile = mobileNumber(c.input.mobile);
+      if (!mobile) return fail(PHONE_REFUSED);
       if (c.member.member_mobile) return fail('该账号已绑定手机号');
       if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
       const refused = codeOf(c, 'mobilemember_lock', mobile);
       if (refused) return fail(refused);
       c.member.member_mobile = mobile;
-      return ok({ token: startSession(c.db, c.member, c.now()) });
+      return ok({ token: startSession(c.db, c.member, c.now(), c.config.sessionIdleS) });
     },
   },
 
   'login/reset_passwd': {
-    run(c) {
-      const mobile = str(c.input, 'mobile');
+    async run(c) {
+      const mobile = mobileNumber(c.input.mobile);
       const password = str(c.input, 'password');
-      if (!MOBILE.test(mobile)) return fail('手机号码不正确');
+      if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'repassword'));
       if (bad) return fail(bad);
       const m = byMobile(c.db, mobile);
       if (!m) return fail('该手机号未注册');
       const refused = codeOf(c, 'mobilemember_forgot', mobile);
       if (refused) return fail(refused);
-      m.password_hash = hashPassword(password);
+      m.password_hash = await hashPassword(password);
       // sessions opened with the old password end with it
-      endOtherSessions(c.db, m, '');
+      endSessionsOf(c.db, m.member_id);
       return ok({});
     },
   },
@@ -150,7 +173,7 @@ export const ops: OpTable = {
       const kind = oneOf(c.input, 'a', VERIFY_KINDS);
       if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
       // a phone change belongs to the signed-in member and shows the number the code goes to
-      const m = memberOfToken(c.db, c.token);
+      const m = c.member;
       if (!m) return signedOut();
       const s = openSession(c.db, kind, c.now());
       s.member_id = m.member_id;
@@ -160,13 +183,15 @@ export const ops: OpTable = {
 
   'login/phone_modify': {
     member: true,
-    run(c) {
+    async run(c) {
       const nchash = str(c.input, 'nchash');
       const s = findSession(c.db, nchash, c.now());
       if (!s || s.kind !== 'mobilemember_modify' || s.member_id !== c.member.member_id) return fail('验证已失效，请返回后重新进入');
-      if (!checkPassword(str(c.input, 'password'), c.member.password_hash)) return fail('密码错误');
-      const mobile = str(c.input, 'mobile').trim();
-      if (!MOBILE.test(mobile)) return fail('新手机号码不正确');
+      const verdict = await passwordTry(c, c.member.member_mobile, str(c.input, 'password'), c.member);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!verdict) return fail('密码错误');
+      const mobile = mobileNumber(c.input.mobile);
+      if (!mobile) return fail('新手机号码不正确');
       if (mobile === c.member.member_mobile) return fail('新手机号与原手机号相同');
       if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
       const refused = codeOf(c, 'mobilemember_modify', c.member.member_mobile);
@@ -178,14 +203,16 @@ export const ops: OpTable = {
 
   'login/modify_password': {
     member: true,
-    run(c) {
+    async run(c) {
       const password = str(c.input, 'password');
       const next = str(c.input, 'new_password');
-      if (!checkPassword(password, c.member.password_hash)) return fail('旧密码不正确');
+      const verdict = await passwordTry(c, c.member.member_mobile || 'member:' + c.member.member_id, password, c.member);
+      if (typeof verdict === 'string') return fail(verdict);
+      if (!verdict) return fail('旧密码不正确');
       const bad = passwordProblem(next, next);
       if (bad) return fail(bad);
-      c.member.password_hash = hashPassword(next);
-      endOtherSessions(c.db, c.member, c.token);
+      c.member.password_hash = await hashPassword(next);
+      endSessionsOf(c.db, c.member.member_id, c.token);
       return ok({});
     },
   },
@@ -195,15 +222,15 @@ export const ops: OpTable = {
       const now = c.now();
       const s = findSession(c.db, str(c.input, 'nchash'), now);
       if (!s) return fail('验证已失效，请返回后重新进入');
+      // a number that is no number does not use up the captcha
+      const phone = mobileNumber(c.input.phone_num);
+      if (!phone) return fail('-2');
       if (CAPTCHA_KINDS.includes(s.kind)) {
-        if (!captchaMatches(s, str(c.input, 'captcha'))) {
-          // every wrong guess gets a new picture
-          s.captcha = newCaptchaText();
-          return fail('-1');
-        }
+        const right = captchaMatches(s, str(c.input, 'captcha'));
+        // a captcha answers one code request, right or wrong: the next one needs a new picture
+        s.captcha = newCaptchaText();
+        if (!right) return fail('-1');
       }
-      const phone = str(c.input, 'phone_num').trim();
-      if (!MOBILE.test(phone)) return fail('-2');
       const refused = phoneProblem(c.db, s, phone);
       if (refused) return fail(refused);
       const wait = resendWait(c.db, s, phone, now);
@@ -216,8 +243,8 @@ export const ops: OpTable = {
 
   'login/check_phone': {
     run(c) {
-      const phone = str(c.input, 'phone').trim();
-      const crossSn = verifyState(c.db).invitations.get(phone);
+      const phone = mobileNumber(c.input.phone);
+      const crossSn = phone ? verifyState(c.db).invitations.get(phone) : undefined;
       return ok(crossSn ? { cross_sn: crossSn } : {});
     },
   },

@@ -8,6 +8,7 @@ import { fenText } from '../lib/money';
 import { couponsOf, couponView } from '../lib/coupons';
 import {
   cancelOrder,
+  expireIfOverdue,
   findOrder,
   isPayable,
   markPaid,
@@ -51,12 +52,8 @@ function withDemoOrders(db: Db, now: number): void {
   });
 }
 
-/** An unpaid order past its deadline is cancelled, as its banner promises; its coupons come back. */
 function expireOverdue(c: OpContext): void {
-  const now = c.now();
-  for (const o of ordersOf(c.db, c.member.member_id)) {
-    if (o.order_state === ORDER_AWAITING_PAYMENT && now > o.pay_deadline) cancelOrder(c.db, o, now);
-  }
+  for (const o of ordersOf(c.db, c.member.member_id)) expireIfOverdue(c.db, o, c.now());
 }
 
 /** The member's orders, the demo ones made on first use, overdue unpaid ones cancelled. */

@@ -7,11 +7,17 @@ import { setCoupons } from '../lib/coupons';
 import { addAddress } from '../lib/addresses';
 import { findOrder, ORDER_PAID } from '../lib/orders';
 import { applyPayNotice } from '../lib/payments';
+import { signedNotice } from '../testing';
+
+const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
+import { specialPriceFen } from '../lib/specialPrice';
+import { PREFERENTIAL } from '../seed/classPages';
 
 const NOW = 1798761600;
 const GOODS = 3;
+const SPECIAL = PREFERENTIAL.goods.find((p) => p.special_fen)!.goods_id;
 
 function shop() {
   const s = testShop();
@@ -88,13 +94,99 @@ describe('buy_goods', () => {
     s.db.members.find((x) => x.member_id === s.m.member_id)!.level = 0;
     expect((await s.buy({ type: 3 })).datas.error).toBe('没有达到指定会员等级');
   });
+
+  it.each([
+    ['a preferential goods at its special price', SPECIAL, (fen: number) => fenText(fen), undefined],
+    ['a preferential goods without a route price', SPECIAL, () => '', undefined],
+    ['a route price the shop does not offer', SPECIAL, (fen: number) => fenText(fen - 1), '订单金额有变化，请重新确认订单'],
+    ['another goods at its member price', GOODS, (fen: number) => fenText(fen), undefined],
+  ])('special purchase: %s', async (_n, goodsId, routePrice, error) => {
+    const s = shop();
+    const g = goodsById(s.db, goodsId)!;
+    const fen = specialPriceFen(g);
+    const info = await s.call('goods', 'goods_info', { goods_id: goodsId, type: 3 });
+    expect((info.datas.goods_info as Record<string, unknown>).goods_pay_price).toBe(fenText(fen));
+    const r = await s.buy({ goods_id: goodsId, type: 3, goods_num: 2, goods_pay_price: routePrice(fen), order_amount: fenText(2 * fen) });
+    expect(r.datas.error).toBe(error);
+    if (!error) expect(findOrder(s.db, s.m.member_id, Number(r.datas.orderIds))!.amount_fen).toBe(2 * fen);
+  });
+});
+
+describe('special price', () => {
+  it('the preferential page offers each goods at the price its special purchase is charged, below the member price', async () => {
+    const s = shop();
+    const listed = ((await s.call('store', 'get_preferential')).datas.pref as { goods: { goods_id: number; goods_pay_price: string }[] }).goods;
+    const offered = listed.filter((g) => g.goods_pay_price !== '0.00');
+    expect(offered.length).toBeGreaterThan(0);
+    for (const g of offered) {
+      const info = (await s.call('goods', 'goods_info', { goods_id: g.goods_id, type: 3 })).datas.goods_info as Record<string, string>;
+      expect(info.goods_pay_price).toBe(g.goods_pay_price);
+      expect(Number(g.goods_pay_price)).toBeLessThan(goodsById(s.db, g.goods_id)!.pay_price_fen / 100);
+    }
+  });
+});
+
+describe('stock', () => {
+  it('an order takes its pieces, cancelling gives them back; more than the stock is refused', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    const start = g.storage;
+    const buy = (n: number) => s.buy({ goods_num: n, order_amount: fenText(n * s.price) });
+    const first = await buy(start - 1);
+    expect(g.storage).toBe(1);
+    s.tick(TWIN_WINDOW_S + 1);
+    expect((await buy(2)).datas.error).toBe('库存不足，仅剩1件');
+    const last = await buy(1);
+    expect(g.storage).toBe(0);
+    s.tick(TWIN_WINDOW_S + 1);
+    expect((await buy(1)).datas.error).toBe('库存不足');
+    expect((await s.call('jieorder', 'delete_order', { order_id: first.datas.orderIds }, s.m.token)).datas).toEqual({});
+    expect(g.storage).toBe(start - 1);
+    // a cancelled order gives nothing back twice, and an order that expires gives its pieces back too
+    await s.call('jieorder', 'delete_order', { order_id: first.datas.orderIds }, s.m.token);
+    expect(g.storage).toBe(start - 1);
+    s.tick(86400);
+    await s.call('jieorder', 'get_order_list', { type: 0 }, s.m.token);
+    expect(findOrder(s.db, s.m.member_id, Number(last.datas.orderIds))!.order_state).toBe(0);
+    expect(g.storage).toBe(start);
+  });
+
+  it('the pieces of another member’s order past its deadline go back before a new order is weighed', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    g.storage = 1;
+    const other = s.member();
+    const otherAddr = addAddress(s.db, other.member_id, { true_name: '乙', mob_phone: '1', area_info: '浙江省', address: '二号' });
+    await s.buy({ address_id: otherAddr.address_id, couponIds: '' }, other.token);
+    expect(g.storage).toBe(0);
+    s.tick(86400);
+    expect((await s.buy()).datas.error).toBe('库存不足');
+    s.tick(1);
+    expect((await s.buy()).datas.orderIds).toBeTruthy();
+    expect(g.storage).toBe(0);
+  });
+
+  it('cart lines of one goods are counted together against its stock', async () => {
+    const s = shop();
+    const g = goodsById(s.db, GOODS)!;
+    g.storage = 3;
+    const line = addCartPieces(s.db, s.m.member_id, g, 3, s.now());
+    if (typeof line === 'string') throw new Error(line);
+    expect((await s.call('jieorder', 'modify_goods_num', { type: 'add', yorder_goods_id: line.yorder_goods_id }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
+    expect((await s.call('jieorder', 'addGoodsToYorder', { goods_id: GOODS }, s.m.token)).datas.error).toBe('库存不足，仅剩3件');
+    g.storage = 2;
+    const cartId = `${line.yorder_id}|${line.yorder_goods_id}|3|`;
+    const r = await s.call('member_buy', 'buy_yorder_goods', { cart_id: cartId, couponIds: '', order_amount: fenText(3 * s.price), address_id: s.addr.address_id }, s.m.token);
+    expect(r.datas.error).toBe('库存不足，仅剩2件');
+    expect(s.db.cart).toContain(line);
+  });
 });
 
 describe('buy_yorder_goods', () => {
   function cartShop() {
     const s = shop();
-    const l1 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 5)!, 2);
-    const l2 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 6)!, 1);
+    const l1 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 5)!, 2, s.now());
+    const l2 = addCartPieces(s.db, s.m.member_id, goodsById(s.db, 6)!, 1, s.now());
     if (typeof l1 === 'string' || typeof l2 === 'string') throw new Error('cart');
     const amount = goodsById(s.db, 5)!.pay_price_fen * 2 + goodsById(s.db, 6)!.pay_price_fen;
     const cartId = `${l1.yorder_id}|${l1.yorder_goods_id}|2|轻拿轻放,${l2.yorder_id}|${l2.yorder_goods_id}|1|`;
@@ -146,8 +238,7 @@ describe('wxpay/pay and the payment notice', () => {
     const text = `noncestr=${noncestr}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`;
     expect(sign).toBe(createHmac('sha256', 'corvenna-demo-wxpay-key').update(text).digest('hex').toUpperCase());
     expect(JSON.stringify(r.datas)).not.toContain('corvenna-demo-wxpay-key');
-    expect(applyPayNotice(s.db, prepayid, NOW)).toEqual({ ok: true, paid: s.ids.map(Number) });
-    expect(applyPayNotice(s.db, prepayid, NOW).paid).toEqual([]);
+    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price), DEMO_KEY, NOW).return_code).toBe('SUCCESS');
     expect(findOrder(s.db, s.m.member_id, Number(s.ids[0]))!.order_state).toBe(ORDER_PAID);
     expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
   });

@@ -9,8 +9,10 @@ import { goodsById } from '../lib/goodsView';
 import { fenText, parseYuan } from '../lib/money';
 import { addressOf } from '../lib/addresses';
 import { applyCoupons, couponsOf, markUsed, type Coupon } from '../lib/coupons';
-import { createOrder, draftLine, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
-import { applyPayNotice, createPrepay, payRequest } from '../lib/payments';
+import { createOrder, draftLine, expireAllOverdue, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
+import { createPrepay, payRequest } from '../lib/payments';
+import { specialPriceFen } from '../lib/specialPrice';
+import { stockProblem, takeStock } from '../lib/stock';
 import { registerTestHook } from '../web/testApi';
 import { cartLine } from './cart';
 import { removeLine } from './yorder';
@@ -45,8 +47,13 @@ function placed(o: Order) {
   return ok({ orderIds: String(o.order_id), order_amount: fenText(o.amount_fen) });
 }
 
-/** Prices the lines with the coupons, checks the client's amount, and makes the order. */
+const AMOUNT_CHANGED = '订单金额有变化，请重新确认订单';
+
+/** Prices the lines with the coupons, checks the client's amount and the stock, and makes the order. */
 function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after?: () => void) {
+  expireAllOverdue(c.db, c.now());
+  const short = stockProblem(c.db, lines);
+  if (short) return fail(short);
   const address = addressOf(c.db, c.member.member_id, int(c.input, 'address_id'));
   if (!address) return fail('收货地址不存在');
   const coupons = chosenCoupons(c);
@@ -54,7 +61,7 @@ function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after
   const amount = applyCoupons(goodsFen, coupons, c.now());
   if (typeof amount === 'string') return fail(amount);
   const sent = parseYuan(str(c.input, 'order_amount', true));
-  if (sent !== amount) return fail('订单金额有变化，请重新确认订单');
+  if (sent !== amount) return fail(AMOUNT_CHANGED);
   const o = createOrder(
     c.db,
     {
@@ -68,6 +75,8 @@ function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after
     c.now(),
   );
   markUsed(coupons, o.order_id);
+  takeStock(c.db, o.lines);
+  o.stock_taken = true;
   after?.();
   return placed(o);
 }
@@ -92,10 +101,14 @@ export const ops: OpTable = {
       const num = int(c.input, 'goods_num');
       if (num < 1 || num > MAX_PIECES) return fail('购买数量不正确');
       if (type === '3' && c.member.level < 1) return fail('没有达到指定会员等级');
+      // a special purchase is priced at the shop's special price; a route that offered another is stale
+      const unit = type === '3' ? specialPriceFen(goods) : goods.pay_price_fen;
+      const offered = str(c.input, 'goods_pay_price');
+      if (type === '3' && offered && parseYuan(offered) !== unit) return fail(AMOUNT_CHANGED);
       const fingerprint = `goods:${type}:${goods.goods_id}x${num}`;
       const twin = recentTwin(c.db, c.member.member_id, fingerprint, c.now(), TWIN_WINDOW_S);
       if (twin) return placed(twin);
-      return place(c, [draftLine(goods, num, remarkText(str(c.input, 'comment')))], fingerprint);
+      return place(c, [draftLine(goods, num, remarkText(str(c.input, 'comment')), unit)], fingerprint);
     },
   },
   'member_buy/buy_yorder_goods': {
@@ -135,13 +148,10 @@ export const ops: OpTable = {
       }
       const due = list.reduce((s, o) => s + o.amount_fen, 0);
       if (parseYuan(str(c.input, 'order_amount', true)) !== due) return fail('支付金额与订单金额不符');
-      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now()), c.now()));
+      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now()), c.now(), c.config));
     },
   },
 };
-
-// browser tests: the WeChat fake reports a finished payment the way a payment notice does
-registerTestHook('wxpay_notify', (db, input, now) => applyPayNotice(db, String(input.prepayid ?? ''), now));
 
 // browser tests: a member's orders as the order screens see them
 registerTestHook('checkout_orders', (db, input) =>

@@ -97,12 +97,14 @@ describe('phone change', () => {
     const s = await modifySession(shop, m.token);
     expect(s.mobile).toBe(m.mobile);
     const fresh = '13712345678';
+    // each captcha answers one code request: every request reads the picture shown now
+    const captcha = () => verifyState(shop.db).sessions.get(s.nchash)!.captcha;
     // not to the new number, nor to someone else's
     for (const phone of [fresh, '13800000000']) {
-      expect((await shop.call('login', 'get_verify', { nchash: s.nchash, captcha: s.captcha, phone_num: phone })).datas.error)
+      expect((await shop.call('login', 'get_verify', { nchash: s.nchash, captcha: captcha(), phone_num: phone })).datas.error)
         .toBe('验证码只能发送到当前绑定的手机号');
     }
-    expect((await shop.call('login', 'get_verify', { nchash: s.nchash, captcha: s.captcha, phone_num: m.mobile })).datas).toEqual({});
+    expect((await shop.call('login', 'get_verify', { nchash: s.nchash, captcha: captcha(), phone_num: m.mobile })).datas).toEqual({});
     expect(shop.logs.join('\n')).toContain('SMS to ' + m.mobile);
     const r = await shop.call('login', 'phone_modify', { nchash: s.nchash, password: m.password, verify_code: '246810', mobile: fresh }, m.token);
     expect(r.datas).toEqual({});

@@ -3,6 +3,7 @@
 import type { OpTable } from '../handler';
 import { ok, fail } from '../lib/envelope';
 import { str } from '../lib/input';
+import { endSession } from '../lib/auth';
 import { ORDER_AWAITING_PAYMENT, ORDER_SHIPPED } from '../lib/orders';
 import { customerInfo, feedbackProblem, feedbacks, nicknameProblem, sexProblem } from '../lib/profile';
 import { pictureUpload } from '../lib/uploads';
@@ -29,7 +30,7 @@ export const ops: OpTable = {
   'setting/logout': {
     member: true,
     run(c) {
-      c.db.sessions.delete(c.token);
+      endSession(c.db, c.token);
       return ok({});
     },
   },

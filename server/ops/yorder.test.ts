@@ -9,7 +9,7 @@ function shopWithCart() {
   const a = s.member();
   const b = s.member();
   const line = (m: { member_id: number }, goodsId: number, n = 1) => {
-    const l = addCartPieces(s.db, m.member_id, goodsById(s.db, goodsId)!, n);
+    const l = addCartPieces(s.db, m.member_id, goodsById(s.db, goodsId)!, n, s.now());
     if (typeof l === 'string') throw new Error(l);
     return l;
   };

@@ -7,6 +7,8 @@ import { int, oneOf, str } from '../lib/input';
 import { goodsById } from '../lib/goodsView';
 import { fenText } from '../lib/money';
 import { favourites } from '../lib/favourites';
+import { stockText } from '../lib/stock';
+import { expireAllOverdue } from '../lib/orders';
 import { registerTestHook } from '../web/testApi';
 import { addCartPieces, cartAmountFen, cartLine, cartLines, MAX_LINE_PIECES, yorderGoodsView } from './cart';
 
@@ -45,6 +47,10 @@ export const ops: OpTable = {
       if (!line) return fail(NO_LINE);
       if (type === 'add') {
         if (line.goods_num >= MAX_LINE_PIECES) return fail('购买数量已达上限');
+        const g = goodsById(c.db, line.goods_id);
+        if (!g) return fail('商品已下架');
+        if (line.goods_num + 1 > g.storage) expireAllOverdue(c.db, c.now());
+        if (line.goods_num + 1 > g.storage) return fail(stockText(g));
         line.goods_num += 1;
       } else {
         if (line.goods_num <= 1) return fail('商品数量不能少于1件');
@@ -81,13 +87,13 @@ export const ops: OpTable = {
 };
 
 // browser tests: put lines into a member's cart without going through goods detail
-registerTestHook('checkout_cart', (db, input) => {
+registerTestHook('checkout_cart', (db, input, now) => {
   const memberId = Number(input.member_id);
   const wanted = Array.isArray(input.lines) ? (input.lines as { goods_id: number; goods_num?: number }[]) : [];
   return wanted.map((w) => {
     const g = goodsById(db, w.goods_id);
     if (!g) return { error: '商品不存在' };
-    const r = addCartPieces(db, memberId, g, Math.max(1, Number(w.goods_num) || 1));
+    const r = addCartPieces(db, memberId, g, Math.max(1, Number(w.goods_num) || 1), now);
     return typeof r === 'string' ? { error: r } : { yorder_id: r.yorder_id, yorder_goods_id: r.yorder_goods_id, goods_id: r.goods_id, goods_num: r.goods_num };
   });
 });

@@ -100,13 +100,16 @@ export const CLASS_PAGES: Record<string, ClassPage> = {
   },
 };
 
-/** Goods of the preferential page and the member price it shows; 0 sells at the shop price. */
-export const PREFERENTIAL = {
+/**
+ * Goods of the preferential page and the member price it shows; 0 sells at the shop price. A goods
+ * with a member price is offered at its special price (fen), which a special purchase is charged.
+ */
+export const PREFERENTIAL: { first_image: string; goods: { goods_id: number; member_price: boolean; special_fen?: number }[] } = {
   first_image: pic('pref', 1, 1, '750x320'),
   goods: [
-    { goods_id: 7, member_price: true },
+    { goods_id: 7, member_price: true, special_fen: 68800 },
     { goods_id: 14, member_price: false },
-    { goods_id: 30, member_price: true },
+    { goods_id: 30, member_price: true, special_fen: 35800 },
     { goods_id: 52, member_price: false },
   ],
 };

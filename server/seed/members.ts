@@ -1,7 +1,7 @@
 // Demo members: one with a bound mobile number, one signed up through WeChat without one, and three
 // who registered with the first one's invitation code.
 import type { Db } from '../db';
-import { hashPassword } from '../lib/auth';
+import { hashPasswordSync } from '../lib/auth';
 import { pic } from './catalogue';
 
 export const DEMO_MOBILE = '13800000000';
@@ -12,7 +12,7 @@ export function demoPassword(): string {
 }
 
 export function seedMembers(db: Db, now: number): void {
-  const hash = hashPassword(demoPassword());
+  const hash = hashPasswordSync(demoPassword());
   db.members.push(
     {
       member_id: 1,

@@ -7,19 +7,12 @@ import { hasGlyph } from '../lib/pixelFont';
 
 let shop: Awaited<ReturnType<typeof listeningShop>>;
 let base = '';
-const testApiBefore = process.env.SHOP_TEST_API;
-
 beforeAll(async () => {
-  process.env.SHOP_TEST_API = '1';
   shop = await listeningShop();
   base = shop.base;
 });
 
-afterAll(() => {
-  if (testApiBefore === undefined) delete process.env.SHOP_TEST_API;
-  else process.env.SHOP_TEST_API = testApiBefore;
-  return shop.close();
-});
+afterAll(() => shop.close());
 
 async function post(path: string, data: unknown) {
   const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });

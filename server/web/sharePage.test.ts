@@ -41,6 +41,7 @@ describe('goods share page', () => {
     const m = createTestMember(shop.db, 1798761600);
     const r = await fetch(base + '/mobilecustommember/index.php?act=goods&op=createQRCode&token=' + m.token, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ goods_id: 7 }),
     });
     const url = String(((await r.json()) as { datas: { qrcodeUrl: string } }).datas.qrcodeUrl);
@@ -48,7 +49,7 @@ describe('goods share page', () => {
     const pic = await fetch(base + path);
     expect(pic.headers.get('content-type')).toBe('image/png');
     expect((await pic.arrayBuffer()).byteLength).toBeGreaterThan(1000);
-    expect((await fetch(base + '/weixinb/poster/' + '0'.repeat(24) + '.png')).status).toBe(404);
+    expect((await fetch(base + '/weixinb/poster/' + '0'.repeat(32) + '.png')).status).toBe(404);
     expect((await fetch(base + '/weixinb/poster/..%2F..%2Fetc%2Fpasswd')).status).toBe(404);
   });
 });

@@ -4,7 +4,7 @@ import type { WebRoute } from './types';
 import { send } from './types';
 import { goodsById } from '../lib/goodsView';
 import { fenText } from '../lib/money';
-import { POSTER_PATH, posters } from '../ops/goods';
+import { livePoster, POSTER_PATH } from '../ops/goods';
 
 export function escapeHtml(v: unknown): string {
   return String(v ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -56,8 +56,8 @@ export const sharePage: WebRoute = (req, res, c) => {
 export const posterPicture: WebRoute = (req, res, c) => {
   const p = c.url.pathname;
   if (req.method !== 'GET' || !p.startsWith(POSTER_PATH)) return false;
-  const m = /^([0-9a-f]{24})\.png$/.exec(p.slice(POSTER_PATH.length));
-  const png = m ? posters(c.db).get(m[1]) : undefined;
-  if (!png) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-  return send(res, 200, 'image/png', png, { 'Cache-Control': 'private, max-age=3600' });
+  const m = /^([0-9a-f]{32})\.png$/.exec(p.slice(POSTER_PATH.length));
+  const poster = m ? livePoster(c.db, m[1], c.config.now()) : undefined;
+  if (!poster) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  return send(res, 200, 'image/png', poster.png, { 'Cache-Control': 'private, max-age=3600' });
 };

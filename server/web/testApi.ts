@@ -1,8 +1,8 @@
-// Hooks for the browser tests, answered only when the server runs with SHOP_TEST_API=1.
+// Hooks for the browser tests, answered only when the server runs with SHOP_TEST_API=1 (`testApi`).
 import type { WebRoute } from './types';
 import { sendJson } from './types';
 import { nextId, type Db, type Member } from '../db';
-import { hashPassword, startSession } from '../lib/auth';
+import { hashPasswordSync, startSession } from '../lib/auth';
 import { pic } from '../seed/catalogue';
 
 export interface TestMember {
@@ -23,7 +23,7 @@ export function createTestMember(db: Db, now: number, bind = true): TestMember {
     member_id: id,
     member_name: '测试会员' + id,
     member_mobile: bind ? mobile : '',
-    password_hash: hashPassword(password),
+    password_hash: hashPasswordSync(password),
     avatar: pic('avatar', id, 1, '120x120'),
     sex: '女',
     cross_sn: 'T' + id,
@@ -80,7 +80,7 @@ export function registerTestHook(name: string, hook: TestHook): void {
 
 export const testApi: WebRoute = (req, res, c) => {
   if (!c.url.pathname.startsWith('/__test/')) return false;
-  if (process.env.SHOP_TEST_API !== '1') return sendJson(res, { error: 'test hooks are off' }, 404);
+  if (!c.config.testApi) return sendJson(res, { error: 'test hooks are off' }, 404);
   const name = c.url.pathname.slice('/__test/'.length);
   const hook = Object.prototype.hasOwnProperty.call(testHooks, name) ? testHooks[name] : undefined;
   if (!hook) return sendJson(res, { error: 'no such hook' }, 404);

@@ -95,9 +95,29 @@ describe('pay countdown', () => {
     pages[1] = [[order(2, 10, { re_time: 48 })]];
     vi.advanceTimersByTime(2000);
     await flush();
+    // the shop cancels from the second after the deadline: the reload waits for it
+    expect(c.lists(1).map((r) => r.curpage)).toEqual([0, 1]);
+    vi.advanceTimersByTime(1000);
+    await flush();
     expect(c.lists(1).map((r) => r.curpage)).toEqual([0, 1, 0]);
     expect(c.vm.dzf_order_list.map((o: ServerRecord) => o.order_id)).toEqual([2]);
     expect(c.vm.dzf_curpage).toBe(0);
+  });
+
+  it.each([
+    ['the reloaded list has left 待支付', [[order(1, 0)]], 1],
+    ['the reloaded list still shows it unpaid at 0: asked once more, not again', [[order(1, 10, { re_time: 0 })]], 2],
+  ])('after a zero, %s', async (_n, after, reloads) => {
+    const pages: Record<string, ServerRecord[][]> = { 1: [[order(1, 10, { re_time: 1 })]] };
+    const c = screen(pages);
+    c.enter();
+    await flush();
+    pages[1] = after;
+    vi.advanceTimersByTime(1000 + 1000);
+    await flush();
+    vi.advanceTimersByTime(5000);
+    await flush();
+    expect(c.lists(1)).toHaveLength(1 + reloads);
   });
 
   it('timers stop when the screen is left', async () => {

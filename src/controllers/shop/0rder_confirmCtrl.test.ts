@@ -100,10 +100,13 @@ describe('0rder_confirmCtrl', () => {
     ['3', '0', '99.90'],
     ['3', '0.01', '0.01'],
     ['2', '', '99.90'],
-  ])('mode %s with the route price %j pays %s a piece', async (type, price, shown) => {
+  ])('mode %s with the route price %j shows the shop’s price and sends %s as the offered one', async (type, price, offered) => {
     const c = await entered({ type, id: '5', goods_pay_price: price });
     expect(c.server.calls('goods/goods_info')[0]).toMatchObject({ goods_id: '5', type });
-    expect([c.vm.yorder_list![0].goods_pay_price, c.vm.orderAmountText, c.vm.yorder_list![0].goods_num]).toEqual([shown, shown, 1]);
+    expect([c.vm.yorder_list![0].goods_pay_price, c.vm.orderAmountText, c.vm.yorder_list![0].goods_num]).toEqual(['99.90', '99.90', 1]);
+    c.vm.pay();
+    await flush();
+    expect(c.server.calls('member_buy/buy_goods')[0]).toMatchObject({ goods_pay_price: offered, order_amount: '99.90' });
   });
 
   it('cart checkout: the server’s lines and amount; "-" at 1 sends nothing; "+" reloads and empties the remarks', async () => {

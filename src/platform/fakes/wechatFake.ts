@@ -10,8 +10,11 @@ export interface WechatFakeOptions {
   authFail?: string;
   shareFail?: string;
   payFail?: string;
-  /** after a successful payment the prepay id is POSTed here, as the payment notice reaches the shop */
-  payNotifyUrl?: string;
+  /**
+   * After a successful payment a payment notice goes to `url`, signed with the merchant `key` as the
+   * provider signs it. Its amount is `totalFee` (fen) or else the one the payment screen's route shows.
+   */
+  notice?: { url: string; key: string; totalFee?: number };
 }
 
 export interface WechatFakeLog {
@@ -40,12 +43,37 @@ export function installWechatFake(opts: WechatFakeOptions = {}): void {
     sendPaymentRequest(params: unknown, ok: Ok, fail: Fail) {
       log.calls.push(['pay', params]);
       if (opts.payFail) return void setTimeout(() => fail(opts.payFail!), 0);
-      if (!opts.payNotifyUrl) return void setTimeout(() => ok(), 0);
+      if (!opts.notice) return void setTimeout(() => ok(), 0);
       const prepayid = (params as { prepayid?: unknown } | null)?.prepayid;
       // the shop hears of the payment before the app does, as with a real payment notice
-      void fetch(opts.payNotifyUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid }) })
+      void sendNotice(opts.notice, String(prepayid ?? ''))
         .catch(() => undefined)
         .then(() => ok());
     },
   };
+
+  /** The amount in fen that /recharge/<ids>/<amount> shows, or NaN. */
+  function routeFee(): number {
+    const m = /\/recharge\/[^/]*\/([^/?]*)/.exec(location.hash);
+    const yuan = /^(\d+)(?:\.(\d{1,2}))?$/.exec(m ? decodeURIComponent(m[1]) : '');
+    return yuan ? Number(yuan[1]) * 100 + Number((yuan[2] ?? '').padEnd(2, '0')) : NaN;
+  }
+
+  async function sendNotice(n: NonNullable<WechatFakeOptions['notice']>, prepayId: string): Promise<void> {
+    const hex = (b: ArrayBuffer) => [...new Uint8Array(b)].map((x) => x.toString(16).padStart(2, '0')).join('');
+    const fields: Record<string, string> = {
+      result_code: 'SUCCESS',
+      prepay_id: prepayId,
+      transaction_id: '4200' + Date.now() + Math.floor(Math.random() * 1e6),
+      total_fee: String(n.totalFee ?? routeFee()),
+      nonce_str: hex(crypto.getRandomValues(new Uint8Array(8)).buffer),
+    };
+    // HMAC-SHA256 over the sorted key=value pairs, upper-case hex, as the shop checks it
+    const text = Object.keys(fields).sort().map((k) => k + '=' + fields[k]).join('&');
+    const enc = new TextEncoder();
+    const key = await crypto.subtle.importKey('raw', enc.encode(n.key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+    const sign = hex(await crypto.subtle.sign('HMAC', key, enc.encode(text))).toUpperCase();
+    log.calls.push(['notice', { ...fields, sign }]);
+    await fetch(n.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...fields, sign }) });
+  }
 }
