@@ -108,7 +108,7 @@ async function tryFault(
   const m = phase === 'main button' ? await richMember(request) : member;
   const path = pathOf(r, sampleValues(r, m));
   await ready(page, ops, m, path, phase);
-  const before = await stateOf(request, m);
+  const before = phase === 'entry' ? [] : await stateOf(request, m);
   const f = await injectFault(page, op, fault);
   let typed = new Map<number, string>();
   const from = ops.sent.length;
@@ -176,6 +176,8 @@ const OPEN_FINDINGS: string[] = [
   '/order_detail/:order_id main button: jieorder/confirm_order answered with a 10 s delay',
   // the sign-on screen opens, then the home tab replaces it
   '/wechat/:goods_id entry: jieorder/get_yorder_num answered with {"login":0}',
+  // the sign-in gate takes a server text for "no mobile number" and opens the phone binding
+  '/tab/findpage main button: store/isLogin answered with a datas.error text',
   // a failed refresh empties the class trees, and with them the pull area
   '/allgoods_list/:gc_id_1/:gc_name pull-to-refresh: goods/sj_first answered with',
 ];
