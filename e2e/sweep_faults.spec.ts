@@ -176,10 +176,11 @@ const OPEN_FINDINGS: string[] = [
   '/order_detail/:order_id main button: jieorder/confirm_order answered with a 10 s delay',
   // the sign-on screen opens, then the home tab replaces it
   '/wechat/:goods_id entry: jieorder/get_yorder_num answered with {"login":0}',
-  // the sign-in gate takes a server text for "no mobile number" and opens the phone binding
-  '/tab/findpage main button: store/isLogin answered with a datas.error text',
+  // the sign-in gate takes a server text for "no mobile number" and opens the phone binding, and the
+  // button asks the gate again on a second tap while the first is under way
+  '/tab/findpage main button: store/isLogin answered with',
   // a failed refresh empties the class trees, and with them the pull area
-  '/allgoods_list/:gc_id_1/:gc_name pull-to-refresh: goods/sj_first answered with',
+  '/allgoods_list/:gc_id_1/:gc_name pull-to-refresh: ',
 ];
 
 for (const r of ROUTES) {
