@@ -122,8 +122,9 @@ async function tryFault(
     return false;
   }
   if (fault === 'a 10 s delay') {
-    // while the reply is held: a second tap sends nothing more
-    if (phase === 'main button') {
+    // while the action's reply is held, a second tap sends nothing more (a later operation of the step,
+    // like the cart badge, comes after the action has answered)
+    if (phase === 'main button' && first) {
       const b = await mainButton(page);
       if (b) await b.click({ timeout: 1000 }).catch(() => undefined);
       await page.waitForTimeout(150);
