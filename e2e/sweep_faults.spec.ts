@@ -147,7 +147,8 @@ async function tryFault(
     await expect(page, `${where}: a signed-out reply does not lead to sign-on`).toHaveURL(/#\/signon$/);
     return true;
   }
-  await expectTypedKept(page, typed, where);
+  // typed text belongs to the screen it was typed on; a later operation may come once the action has moved on
+  if (first) await expectTypedKept(page, typed, where);
   // usable again: the same step once more reaches the server, or the screen lets the shopper go on
   await expectNotBlank(page, where);
   if (phase !== 'entry') {
