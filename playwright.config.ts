@@ -9,6 +9,9 @@ const clientRoot = process.env.E2E_CLIENT_ROOT || 'dist';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // the sweeps over every route and operation take far longer than the screens' own tests: they run
+  // with E2E_SWEEP=1 (npm run test:sweep) until they fit in the test command's time
+  testIgnore: process.env.E2E_SWEEP === '1' ? [] : ['**/sweep_*.spec.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
