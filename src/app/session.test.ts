@@ -8,6 +8,9 @@ describe('isLogin', () => {
     ['no mobile, no check', { 'store/isLogin': reply({ user_id: 3, customer_mobile: '' }) }, false, [], true],
     ['mobile "null" counts as none', { 'store/isLogin': reply({ user_id: 3, customer_mobile: 'null' }) }, true, ['goto /phonelock'], false],
     ['signed in', { 'store/isLogin': reply({ user_id: 3, customer_mobile: '138' }) }, true, [], true],
+    // a server text is no proof of a missing number, nor of a session
+    ['a server text, phone check', { 'store/isLogin': reply({ error: '系统繁忙' }) }, true, [], false],
+    ['a server text, no check', { 'store/isLogin': reply({ user_id: 3, customer_mobile: '138', error: '系统繁忙' }) }, false, [], false],
   ])('%s', async (_n, routes, check, nav, runs) => {
     const f = fakeCtx({ routes });
     const action = vi.fn();
@@ -16,6 +19,12 @@ describe('isLogin', () => {
     expect(f.nav).toEqual(nav);
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(f.server.calls('jieorder/get_yorder_num')).toHaveLength(runs ? 1 : 0);
+  });
+
+  it('shows a server text for 1000 ms', async () => {
+    const f = fakeCtx({ routes: { 'store/isLogin': reply({ error: '系统繁忙' }) } });
+    expect(await f.state.isLogin(vi.fn(), true)).toBe(false);
+    expect(f.dialog.last('tip')!.args).toEqual(['系统繁忙', 1000]);
   });
 
   it('without an action still refreshes the cart count', async () => {

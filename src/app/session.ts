@@ -31,16 +31,23 @@ export function installCartCounter(
   };
 }
 
-export function installGate(state: AppStateT, deps: { ClientOpt: ClientOptService; JpushService: Pick<Jpush, 'setAlias'> }): void {
+export function installGate(
+  state: AppStateT,
+  deps: { ClientOpt: ClientOptService; JpushService: Pick<Jpush, 'setAlias'>; toast(msg: unknown, time: number): void },
+): void {
   /** Settles with true once the action has run; any other outcome (and every failure) gives false. */
   state.isLogin = async (action?: Action, check?: boolean) => {
     let datas: Datas;
     try {
-      // the gate does not read `error`: a session the server accepts passes
       datas = (await deps.ClientOpt.opt({ act: 'store', op: 'isLogin' })).datas;
     } catch (err) {
       // the interceptor has moved to /signon or shown the failure; a reply that is no envelope proves nothing
       if (isOptFailure(err) && err.kind === 'signedOut') state.gotoPage('/signon');
+      return false;
+    }
+    // a server text says nothing of the member's number: it is shown, and nothing is opened or run
+    if (!isEmpty(datas.error)) {
+      deps.toast(datas.error, 1000);
       return false;
     }
     if (check && isEmpty(datas.customer_mobile)) {

@@ -66,7 +66,7 @@ export function startBlock(d: StartDeps): void {
   if (isEmpty(state.token) && !isEmpty(stored.token)) state.token = stored.token;
 
   // 4. sign-in gate; the navigation helpers go in now too, so an early gate reply can move
-  installGate(state, { ClientOpt: d.ClientOpt, JpushService: d.JpushService });
+  installGate(state, { ClientOpt: d.ClientOpt, JpushService: d.JpushService, toast });
   installNavigation(state, d.nav);
 
   // 5. platform name

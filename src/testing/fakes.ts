@@ -121,7 +121,7 @@ export function fakeAppState(server: FakeServer, dialog: FakeDialog) {
   state.toMine = record('toMine');
   state.loadHtml = record('loadHtml');
   installCartCounter(state, { ClientOpt: server.ClientOpt, toast: dialog.tip });
-  installGate(state, { ClientOpt: server.ClientOpt, JpushService: { setAlias: () => undefined } });
+  installGate(state, { ClientOpt: server.ClientOpt, JpushService: { setAlias: () => undefined }, toast: dialog.tip });
   return { state, nav };
 }
 

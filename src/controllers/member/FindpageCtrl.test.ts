@@ -170,6 +170,8 @@ describe('FindpageCtrl: opening and following', () => {
     await flush();
     expect(t.finds().map((r) => r.op)).toEqual(['follow_member', 'get_follow_member', 'get_latest_article', 'get_recommend_seller']);
     expect(t.server.calls('find/follow_member')).toEqual([{ act: 'find', op: 'follow_member', seller_id: 51, type: 1 }]);
+    // the second tap came while the gate was asking: it asks nothing more
+    expect(t.server.calls('store/isLogin')).toHaveLength(1);
     expect(t.dialog.tips()).toEqual(['关注成功']);
   });
 

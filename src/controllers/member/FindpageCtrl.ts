@@ -1,9 +1,10 @@
 // The discover tab: what the member follows, goods articles and videos in three swiped panes, each
 // paged on its own; a scroll rule plays, muted, the video that comes near the top of the screen.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { Article, ServerRecord } from '@/models/records';
 import { createAction } from '@/models/action';
+import { createGatedTap } from '@/app/session';
 import { createPagedList } from '@/utils/pagedList';
 import { Constant } from '@/myconfig/Constant';
 import { shipinListPath } from '@/app/paths';
@@ -96,6 +97,7 @@ export default function FindpageCtrl(ctx: ScreenCtx) {
   const videos = paged('get_video_list', 'video_list', 0);
   const lists = [feed, goods, videos];
 
+  const followGate = createGatedTap(AppState);
   const followAction = createAction<[unknown]>(ctx, {
     request: (seller_id) => followRequest(seller_id, 1),
     done: () => {
@@ -166,7 +168,7 @@ export default function FindpageCtrl(ctx: ScreenCtx) {
     goods: goods.state,
     videos: videos.state,
     tracks: subtitleTracks(),
-    followBusy: followAction.busy,
+    followBusy: computed(() => followAction.busy.value || followGate.busy.value),
     get first_curpage() { return feed.state.curpage + 1; },
     get two_curpage() { return goods.state.curpage; },
     get three_curpage() { return videos.state.curpage; },
@@ -181,7 +183,7 @@ export default function FindpageCtrl(ctx: ScreenCtx) {
       lists[pane]?.clearFailure();
       void lists[pane]?.more();
     },
-    follow: (seller_id: unknown) => AppState.isLogin(() => void followAction.run(seller_id), true),
+    follow: (seller_id: unknown) => followGate.pass(() => void followAction.run(seller_id)),
     loadHtml,
     showPane,
     onScroll,

@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { Article, CommentInfo } from '@/models/records';
 import { createAction } from '@/models/action';
+import { createGatedTap } from '@/app/session';
 import { createPagedList } from '@/utils/pagedList';
 import { goodsDetailPath } from '@/app/paths';
 import { shareToWechat, webpageMessage, type ShareOutcome } from '@/utils/share';
@@ -82,7 +83,9 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     },
   });
 
-  const gate = (action: () => void) => AppState.isLogin(action, true);
+  // one gate for like, follow and comment: a second tap while it asks passes nothing
+  const gated = createGatedTap(AppState);
+  const gate = (action: () => void) => gated.pass(action);
 
   function openPanel(parent_id: string | number): void {
     if (!s.article) return;
