@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 import { E2E_WXPAY_KEY } from './e2e/shopSettings';
@@ -9,15 +10,13 @@ const clientRoot = process.env.E2E_CLIENT_ROOT || 'dist';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  // the sweeps over every route and operation take far longer than the screens' own tests: they run
-  // with E2E_SWEEP=1 (npm run test:sweep) until they fit in the test command's time
-  testIgnore: process.env.E2E_SWEEP === '1' ? [] : ['**/sweep_*.spec.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   globalSetup: './e2e/sweep.setup.ts',
   globalTeardown: './e2e/sweep.teardown.ts',
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  // each worker keeps about one core busy (its browser and page); the shop server and the runner need the rest
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, availableParallelism() - 2)),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.reports/e2e.json' }]],
   outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, openApp, type SentOp } from './support';
-import { answerOp, withoutAd } from './home.support';
+import { answerOp, pullDown, withoutAd } from './home.support';
 
 const tab = (page: Page) => page.locator('[data-tab="/tab/storelist_up"]');
 const stripOffset = (page: Page) => tab(page).locator('.pagenavj').evaluate((el) => el.scrollLeft);
@@ -108,6 +108,24 @@ test.describe('class tree and goods lists', () => {
     await page.reload();
     await expect(activeScreen(page).locator('.goods-tile')).toHaveCount(6);
     await expect(activeScreen(page).locator('.search-header-text')).toHaveText('茶礼/礼盒');
+  });
+
+  test('a refresh of the class tree that fails leaves the pull area in place; the next pull brings the trees back', async ({ page }) => {
+    await answerOp(page, 'goods', 'sj_first', (n) => (n === 1 ? { datas: { error: '网络繁忙，请稍后再试' } } : null));
+    await openApp(page, '/allgoods_list//', { store_id: 12 });
+    const screen = activeScreen(page);
+    await expect(screen.locator('.class-tree-heading')).toHaveText(['餐具', '花器']);
+    const pullTree = async () => {
+      const box = (await screen.locator('.class-tree-refresh').boundingBox())!;
+      // the trees go at once: the area still fills the column, so a finger finds it
+      expect(box.height).toBeGreaterThan(400);
+      await pullDown(page, box.x + box.width / 2, box.y + 200, 320);
+    };
+    await pullTree();
+    await expectToast(page, '网络繁忙，请稍后再试');
+    await expect(screen.locator('.class-tree-heading')).toHaveCount(0);
+    await pullTree();
+    await expect(screen.locator('.class-tree-heading')).toHaveText(['餐具', '花器']);
   });
 
   test('a second page answered with an error: a toast, and the next scroll asks for it again', async ({ page }) => {

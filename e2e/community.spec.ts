@@ -178,10 +178,12 @@ test.describe('embedded article page', () => {
     expect(finds(sent, 'dolike')).toEqual([]);
   });
 
-  test('a twice-encoded javascript: address leaves the frame empty; a query with %2F arrives intact', async ({ page, baseURL }) => {
+  test('a twice-encoded javascript: address opens no frame, only the way back; a query with %2F arrives intact', async ({ page, baseURL }) => {
     await openApp(page, '/htmlcontent/' + twice('javascript:alert(document.domain)'), { store_id: 12 });
-    await expect(screen(page).locator('iframe.wxiframebylist')).toHaveCount(1);
-    expect(await screen(page).locator('iframe.wxiframebylist').getAttribute('src')).toBeNull();
+    await expect(screen(page).getByText('页面地址无效')).toBeVisible();
+    await expect(screen(page).locator('iframe')).toHaveCount(0);
+    await screen(page).getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/#\/tab\/home$/);
 
     const address = new URL('/h5/article/104.html?a=1&b=%2F&c=%E4%B8%AD', baseURL).href;
     await openApp(page, '/htmlcontent/' + twice(address), { store_id: 12 });

@@ -101,7 +101,7 @@ export function sampleValues(r: RouteState, m: RichMember): Record<string, strin
 /** Starts the app once on a route without a page, with the store id kept and the member's session stored. */
 export async function startSignedIn(page: Page, m: TestMember): Promise<void> {
   await page.addInitScript((token) => {
-    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
+    if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.setItem('store_id', '12');
     localStorage.setItem('token', token);

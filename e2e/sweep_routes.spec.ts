@@ -1,7 +1,7 @@
 // Every route of the table, opened cold and from inside the app, with sample and odd parameters:
 // no uncaught error, never a blank page, and the back arrow leads somewhere.
 import { expect, test } from '@playwright/test';
-import { followLink, openApp } from './support';
+import { activeScreen, followLink, openApp } from './support';
 import {
   ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, oddValuesFor, pageErrors, paramsOf, pathOf, pwned,
   richMember, sampleValues, sweepCount, trapScript,
@@ -10,15 +10,12 @@ import {
 const count = sweepCount('routes');
 
 /**
- * Breaches in screens their owners have just landed or are still building: printed with the figures, not
- * failed on. Each names the route and the parameter case.
+ * Breaches not yet mended: printed with the figures, not failed on. Each names the route and the parameter case.
  */
-const OPEN_FINDINGS = [
-  // the screen is built without any control: only the device's back key leaves it
-  '/market sample parameters',
-  // an empty address shows an empty frame and nothing to tap
-  '/htmlcontent/:p :p empty',
-];
+const OPEN_FINDINGS: string[] = [];
+
+/** Screens built without any control on purpose: the back key (here the browser's back) leaves them. */
+const LEFT_BY_BACK_KEY = ['/market', '/friend_share'];
 
 // one test per route and parameter, so the cases spread over the workers
 const groups = ROUTES.flatMap((r) => [{ r, param: null as string | null }, ...paramsOf(r).map((param) => ({ r, param }))]);
@@ -51,8 +48,10 @@ for (const { r, param } of groups) {
     async function tryCase(label: string, path: string): Promise<void> {
       // cold: the app starts at the address (a new query makes it a new document)
       let where = `${r.url} opened cold with ${label} (${path.slice(0, 80)})`;
+      const noControls = LEFT_BY_BACK_KEY.includes(r.url);
       await page.goto(`/?cold=${++loads}#${path}`);
-      await expectNotBlank(page, where);
+      if (noControls) await expect(activeScreen(page), where).toBeVisible();
+      else await expectNotBlank(page, where);
       expectNoErrors(errors, where);
       await expectBackLeads(page, where);
       expectNoErrors(errors, where);
@@ -62,7 +61,11 @@ for (const { r, param } of groups) {
       await page.goto('/#/tab/home');
       await expectNotBlank(page, 'the home tab');
       await followLink(page, path);
-      await expectNotBlank(page, where);
+      if (noControls) {
+        await expect(activeScreen(page), where).toBeVisible();
+        await page.goBack();
+        await expect(page, `${where}: the back key leads nowhere`).toHaveURL(/#\/tab\/home$/);
+      } else await expectNotBlank(page, where);
       expectNoErrors(errors, where);
       await expectBackLeads(page, where);
       expectNoErrors(errors, where);

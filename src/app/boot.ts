@@ -30,7 +30,7 @@ const rules = installInterceptor(http, {
   pageSize: Constant.PageSize,
   state: AppState,
   removeStoredToken: () => deviceStore.remove('token'),
-  goSignon: () => nav.switchTo('/signon'),
+  goSignon: () => nav.toSignon('/signon'),
   toast: (msg, time) => MyDialog.tip(msg, time),
 });
 

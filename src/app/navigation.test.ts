@@ -55,3 +55,28 @@ describe('goback', () => {
     expect(stack.hasPendingReset()).toBe(outcome === 'home');
   });
 });
+
+describe('the move to sign-on', () => {
+  // a screen stepping back on a late failure while the sign-on page still loads
+  it.each([
+    ['a screen below', ['/tab/home', '/wechat/5']],
+    ['nothing below', ['/wechat/5']],
+  ])('is not cancelled by a step back with %s until it lands', async (_n, paths) => {
+    const t = nav();
+    t.at(...paths);
+    let land!: () => void;
+    t.push.mockImplementationOnce(() => new Promise<undefined>((r) => (land = () => r(undefined))));
+    t.n.toSignon('/signon');
+    t.n.goback();
+    expect(t.back).not.toHaveBeenCalled();
+    expect(t.replace).not.toHaveBeenCalled();
+    // a tap that opens a screen is the shopper's newest wish
+    t.n.gotoPage('/goods_detail/5/');
+    expect(t.push.mock.calls).toEqual([['/signon'], ['/goods_detail/5/']]);
+    land();
+    await Promise.resolve();
+    await Promise.resolve();
+    t.n.goback();
+    expect(t.back.mock.calls.length + t.replace.mock.calls.length).toBe(1);
+  });
+});

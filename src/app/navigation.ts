@@ -10,6 +10,10 @@ import { startWith } from '@/utils/Util';
 export { htmlContentPath } from './paths';
 
 export function createNavigation(router: Router, stack: ScreenStack) {
+  // a signed-out reply is moving to sign-on: until it lands (the page may still be loading), a screen
+  // stepping back on a failure cannot cancel it; a tap that opens a screen still does
+  let signingOn = false;
+
   function go(path: string, t: Transition): void {
     stack.setNextTransition(t);
     router.push(path).then((failure) => {
@@ -26,6 +30,7 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     gotoPage: (path: string) => go(path, 'forward'),
     gobackPage: (path: string) => go(path, 'back'),
     goback: () => {
+      if (signingOn) return;
       if (stack.canGoBack()) {
         stack.setNextTransition('back');
         router.back();
@@ -50,8 +55,14 @@ export function createNavigation(router: Router, stack: ScreenStack) {
       const a = String(address);
       go(startWith(a, '/') ? a : htmlContentPath(a), 'forward');
     },
-    /** the plain route change of the interceptor and of links: default slide */
+    /** the plain route change of links: default slide */
     switchTo: (path: string) => void router.push(path).catch(() => undefined),
+    /** the interceptor's move to sign-on; no step back is taken until it has landed */
+    toSignon: (path: string) => {
+      if (signingOn) return;
+      signingOn = true;
+      void router.push(path).catch(() => undefined).finally(() => (signingOn = false));
+    },
   };
 }
 

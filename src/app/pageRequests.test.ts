@@ -79,11 +79,12 @@ describe('page requests', () => {
   it.each([
     ['banner on, ad shown', [{ id: 1, status: 1 }], 0, ['http://s/l1.png', 'http://s/ad.png']],
     ['banner off, ad counted', [{ id: 1, status: 0 }], 1, []],
-  ])('%s: only the pictures the first screen will show are fetched ahead', async (_what, module_list, count, want) => {
+    ['script addresses', [{ id: 1, status: 1 }], 0, [], 'javascript:alert(1)'],
+  ])('%s: only the pictures the first screen will show are fetched ahead', async (_what, module_list, count, want, address?: string) => {
     stubFetch({
       get_module: { datas: { module_list } },
-      get_lunbo_list: { datas: { lunbo_list: [{ image: 'http://s/l1.png' }, { image: 'http://s/l2.png' }] } },
-      get_guangao: { datas: { ad: { image: 'http://s/ad.png' }, count } },
+      get_lunbo_list: { datas: { lunbo_list: [{ image: address ?? 'http://s/l1.png' }, { image: 'http://s/l2.png' }] } },
+      get_guangao: { datas: { ad: { image: address ?? 'http://s/ad.png' }, count } },
     });
     sendPageRequests('/tab/home');
     await Promise.all(takePageRequests().map((r) => r.body));

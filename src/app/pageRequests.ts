@@ -40,11 +40,19 @@ function post(record: OptRecord, url: string): Promise<string> {
 /** Tells the browser to fetch a picture the first screen is about to show. */
 function preloadPicture(url: unknown): void {
   if (typeof url !== 'string' || !url) return;
+  let address: URL;
+  try {
+    address = new URL(url, location.href);
+  } catch {
+    return;
+  }
+  // a server value becomes a link of the page only as a web address
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');
   link.setAttribute('fetchpriority', 'high');
-  link.href = url;
+  link.href = address.href;
   document.head.appendChild(link);
 }
 

@@ -41,6 +41,18 @@ describe('embeddedSandbox', () => {
 });
 
 describe('HtmlContentCtrl', () => {
+  it.each([
+    ['https://shop.test/p', true],
+    ['', false],
+    ['javascript:alert(1)', false],
+  ])('%j: a page to show %s; without one the back arrow still leads on', (address, shows) => {
+    const s = screen(address);
+    s.enter();
+    expect(s.vm.hasPage).toBe(shows);
+    s.vm.goback();
+    expect(s.nav).toEqual(['goback']);
+  });
+
   it('shows its address on entry and keeps it on the next entry', () => {
     const s = screen('https://shop.test/p?a=1&b=2');
     expect(s.vm.s.wzURL).toBe('');

@@ -73,6 +73,8 @@ export default function HtmlContentCtrl(ctx: ScreenCtx) {
 
   return {
     s,
+    /** false when the route names no address the frame may show: the screen offers the way back instead */
+    hasPage: address !== '',
     /** the frame element, so the bridge knows the page's window */
     bindFrame: (el: HTMLIFrameElement | null) => void (frame = el?.contentWindow ?? null),
     share_x: () => void (s.shareShow = false),
