@@ -143,6 +143,21 @@ describe('Shipin_listCtrl: comments', () => {
     expect(t.ops('comment')).toHaveLength(1);
   });
 
+  it('a like and a comment tapped together both go through; a second like while the gate asks asks nothing more', async () => {
+    const t = open();
+    t.enter();
+    await flush();
+    const asked = t.server.calls('store/isLogin').length;
+    t.vm.like(301, 1);
+    t.vm.like(301, 1);
+    t.vm.openComment();
+    t.vm.comment();
+    await flush();
+    expect(t.server.calls('store/isLogin').length - asked).toBe(2);
+    expect(t.ops('dolike')).toHaveLength(1);
+    expect(t.ops('comment')).toHaveLength(1);
+  });
+
   it('the server refusing a comment shows its text and reloads nothing', async () => {
     const t = open({ routes: { 'find/comment': reply({ error: '评论不能超过200字' }) } });
     t.enter();

@@ -83,9 +83,9 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     },
   });
 
-  // one gate for like, follow and comment: a second tap while it asks passes nothing
-  const gated = createGatedTap(AppState);
-  const gate = (action: () => void) => gated.pass(action);
+  // like, follow and comment each pass the gate once while it asks; one does not hold up another
+  const gates = { like: createGatedTap(AppState), follow: createGatedTap(AppState), comment: createGatedTap(AppState) };
+  const gate = (kind: keyof typeof gates, action: () => void) => gates[kind].pass(action);
 
   function openPanel(parent_id: string | number): void {
     if (!s.article) return;
@@ -148,10 +148,10 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     setText: (t: string) => void (s.text = t),
     comment: () => {
       s.commentShow = false;
-      gate(() => void send.run());
+      gate('comment', () => void send.run());
     },
-    like: (articleId: unknown, type: number) => gate(() => void likeAction.run(articleId, type)),
-    follow: (seller_id: unknown, type: number) => gate(() => void followAction.run(seller_id, type)),
+    like: (articleId: unknown, type: number) => gate('like', () => void likeAction.run(articleId, type)),
+    follow: (seller_id: unknown, type: number) => gate('follow', () => void followAction.run(seller_id, type)),
     toggleReplies: (commentId: string | number) => {
       s.expanded[String(commentId)] = !s.expanded[String(commentId)];
     },
