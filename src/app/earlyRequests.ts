@@ -3,7 +3,7 @@
 // first call with the same record takes the reply instead of asking again.
 import type { ClientOptService, Opt } from '@/models/ClientOpt';
 import type { HttpInterceptor } from '@/models/http';
-import { isEnvelope, isOptFailure, optFailure, parseBody, type OptFailure } from '@/models/envelope';
+import { isEnvelope, isOptFailure, optFailure, parseBody, settleOpt, type OptFailure } from '@/models/envelope';
 import type { Datas, Envelope, OptRecord } from '@/models/records';
 
 /** An early reply nobody took by then is dropped; a later call asks afresh. */
@@ -55,16 +55,8 @@ export function createEarlyRequests(base: ClientOptService, keepMs = EARLY_KEEP_
     const early = waiting.get(key) as Promise<Envelope<D>> | undefined;
     if (!early) return base.opt<D>(record, callback, onFail);
     waiting.delete(key);
-    // the same outcome as `opt` itself: the callback only with a usable reply, every failure to onFail
-    const p = early.then((reply) => {
-      callback?.(reply);
-      return reply;
-    });
-    p.catch((err: unknown) => {
-      if (!isOptFailure(err)) console.error(err);
-      onFail?.(isOptFailure(err) ? err : optFailure('transport', err));
-    });
-    return p;
+    // the same outcome as `opt` itself
+    return settleOpt(early, callback, onFail);
   };
 
   return {

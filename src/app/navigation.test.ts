@@ -68,6 +68,8 @@ describe('the move to sign-on', () => {
     t.push.mockImplementationOnce(() => new Promise<undefined>((r) => (land = () => r(undefined))));
     t.n.toSignon('/signon');
     t.n.goback();
+    // the gate's own move to sign-on after the same reply
+    t.n.gotoPage('/signon');
     expect(t.back).not.toHaveBeenCalled();
     expect(t.replace).not.toHaveBeenCalled();
     // a tap that opens a screen is the shopper's newest wish

@@ -11,10 +11,12 @@ export { htmlContentPath } from './paths';
 
 export function createNavigation(router: Router, stack: ScreenStack) {
   // a signed-out reply is moving to sign-on: until it lands (the page may still be loading), a screen
-  // stepping back on a failure cannot cancel it; a tap that opens a screen still does
-  let signingOn = false;
+  // stepping back on a failure, or a second move there (the gate's), cannot cancel it; a tap that opens
+  // another screen still does
+  let signingOn: string | null = null;
 
   function go(path: string, t: Transition): void {
+    if (path === signingOn) return;
     stack.setNextTransition(t);
     router.push(path).then((failure) => {
       if (!failure) return;
@@ -30,7 +32,7 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     gotoPage: (path: string) => go(path, 'forward'),
     gobackPage: (path: string) => go(path, 'back'),
     goback: () => {
-      if (signingOn) return;
+      if (signingOn !== null) return;
       if (stack.canGoBack()) {
         stack.setNextTransition('back');
         router.back();
@@ -59,9 +61,9 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     switchTo: (path: string) => void router.push(path).catch(() => undefined),
     /** the interceptor's move to sign-on; no step back is taken until it has landed */
     toSignon: (path: string) => {
-      if (signingOn) return;
-      signingOn = true;
-      void router.push(path).catch(() => undefined).finally(() => (signingOn = false));
+      if (signingOn !== null) return;
+      signingOn = path;
+      void router.push(path).catch(() => undefined).finally(() => (signingOn = null));
     },
   };
 }

@@ -3,6 +3,7 @@
 // (src/app/earlyRequests.ts), so every rule of a reply holds for them too.
 import { Constant } from '@/myconfig/Constant';
 import { withCommonKeys } from '@/models/myHttpInterceptor';
+import { operationUrl } from '@/models/operationUrl';
 import type { Datas, OptRecord } from '@/models/records';
 import { deviceStore } from '@/platform/storage';
 import { HOME_FIRST_REQUESTS } from '@/controllers/shop/home/firstRequests';
@@ -23,7 +24,7 @@ let sent: PageRequest[] = [];
 
 /** The address `opt` posts a record to, with the common keys of the session the device has kept. */
 export function pageRequestUrl(record: OptRecord, session = storedSession(deviceStore)): string {
-  const u = new URL(Constant.ApiPath + 'act=' + encodeURIComponent(record.act) + '&op=' + encodeURIComponent(record.op));
+  const u = new URL(operationUrl(Constant.ApiPath, record));
   for (const [k, v] of Object.entries(withCommonKeys({}, session, Constant.PageSize))) u.searchParams.set(k, String(v));
   return u.toString();
 }

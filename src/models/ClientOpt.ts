@@ -2,7 +2,8 @@
 // The callback runs only with a usable envelope; every other outcome rejects and reaches onFail.
 import { Constant } from '@/myconfig/Constant';
 import { http as defaultHttp, type Http } from './http';
-import { isEnvelope, optFailure, isOptFailure, type OptFailure } from './envelope';
+import { isEnvelope, optFailure, settleOpt, type OptFailure } from './envelope';
+import { operationUrl } from './operationUrl';
 import type { Datas, Envelope, OptRecord } from './records';
 
 export type Opt = <D = Datas>(
@@ -17,19 +18,11 @@ export interface ClientOptService {
 
 export function createClientOpt(http: Pick<Http, 'postJson'>, apiPath: string): ClientOptService {
   const opt: Opt = <D = Datas>(record: OptRecord, callback?: (reply: Envelope<D>) => void, onFail?: (err: OptFailure) => void) => {
-    const url = apiPath + 'act=' + encodeURIComponent(record.act) + '&op=' + encodeURIComponent(record.op);
-    const p = http.postJson(url, record).then((data) => {
+    const reply = http.postJson(operationUrl(apiPath, record), record).then((data) => {
       if (!isEnvelope(data)) throw optFailure('malformed', data);
-      const reply = data as Envelope<D>;
-      callback?.(reply);
-      return reply;
+      return data as Envelope<D>;
     });
-    // a failure reaches the caller's failure path, so guards and spinners are released
-    p.catch((err: unknown) => {
-      if (!isOptFailure(err)) console.error(err);
-      onFail?.(isOptFailure(err) ? err : optFailure('transport', err));
-    });
-    return p;
+    return settleOpt(reply, callback, onFail);
   };
   return { opt };
 }

@@ -18,6 +18,26 @@ export function isOptFailure(x: unknown): x is OptFailure {
   return !!x && typeof x === 'object' && (x as OptFailure).optFailure === true;
 }
 
+/**
+ * The outcome of `opt` from the reply's promise: the callback only with a usable reply, every failure to
+ * onFail (so guards and spinners are released); the promise is handed back as it is.
+ */
+export function settleOpt<D>(
+  reply: Promise<Envelope<D>>,
+  callback?: (reply: Envelope<D>) => void,
+  onFail?: (err: OptFailure) => void,
+): Promise<Envelope<D>> {
+  const p = reply.then((r) => {
+    callback?.(r);
+    return r;
+  });
+  p.catch((err: unknown) => {
+    if (!isOptFailure(err)) console.error(err);
+    onFail?.(isOptFailure(err) ? err : optFailure('transport', err));
+  });
+  return p;
+}
+
 const isObject = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
 
 /** A JSON object whose `datas` is an object: anything else (HTML, cut JSON, `datas` null) is no reply. */

@@ -2,6 +2,7 @@
 // read outside the envelope. Sent by the app's http client, so a signed-out reply still signs out.
 import { http } from '@/models/http';
 import { Constant } from '@/myconfig/Constant';
+import { operationUrl } from '@/models/operationUrl';
 import type { AppStateT } from '@/app/AppState';
 import type { DeviceStore } from '@/platform/storage';
 import type { Dialog } from '@/utils/MyDialog';
@@ -52,7 +53,7 @@ function enc(v: unknown): string {
 
 /** The upload's address; every value encoded, so "&" or "#" in one cannot add or cut a key. */
 export function uploadUrl(target: UploadTarget, s: UploadSession, webPath = Constant.WebPath): string {
-  let url = webPath + Constant.BackendModule + '/index.php?act=' + enc(target.act) + '&op=' + enc(target.op);
+  let url = operationUrl(webPath + Constant.BackendModule + '/index.php?', target);
   for (const [k, v] of Object.entries(target.query ?? {})) url += '&' + enc(k) + '=' + enc(v);
   return url + '&platform=' + enc(s.platform_name) + '&token=' + enc(s.token) + '&store_id=' + enc(s.store_id);
 }
