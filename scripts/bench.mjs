@@ -1,8 +1,10 @@
 // Start-up benchmark of the home tab: builds the app and serves it with the shop server that `npm start`
 // runs (its own compressed copies and cache headers), loads the home tab N times from a cold cache in
-// headless Chromium on a phone viewport with 4x CPU slowdown and a slow-4G profile, opens a goods detail
-// twice from the home feed, and prints medians beside their budgets. Not part of `npm test`; run with
-// `npm run bench` (BENCH_RUNS, BENCH_PORT; BENCH_WATERFALL=1 also prints the first run's requests).
+// headless Chromium on a phone viewport with 4x CPU slowdown and a slow-4G profile, taps the other tabs
+// and back to the home tab, opens a goods detail twice from the home feed, loads the home tab once more
+// as the installed app would (its files from the package, only the shop server over the network), and
+// prints medians beside their budgets. Not part of `npm test`; run with `npm run bench` (BENCH_RUNS,
+// BENCH_PORT; BENCH_WATERFALL=1 also prints the first run's requests).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
@@ -12,11 +14,16 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const SHOP_PORT = Number(process.env.BENCH_PORT) || 8290;
 const OUT = 'dist-bench';
 const DETAIL_VISITS = 20;
-const BUDGET = {
-  startTaskMs: 150, tbtMs: 150, firstOpMs: 1150, lcpMs: 1600, bannerMs: 1900, usableMs: 2000, jsKB: 80, cssKB: 30,
-  detailDataMs: 600, detailTasksMs: 150, detailAgainTasksMs: 50, heapGrowthMB: 1,
-};
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const BUDGET = {
+  startTaskMs: 150, tbtMs: 150, firstOpMs: 1150, lcpMs: 800, bannerMs: 1900, usableMs: 2000, jsKB: 80, cssKB: 30,
+  detailDataMs: 600, detailTasksMs: 150, detailAgainTasksMs: 50, heapGrowthMB: 1,
+  tabFirstMs: 500, tabTaskMs: 50, tabReturnMs: 100, containerBannerMs: 2 * NETWORK.latency + 200,
+};
+/** the shopper taps a tab this long after the home tab became usable */
+const SETTLE_MS = 4000;
+/** a tab visit's tasks are counted from the tap until this long after its first content was drawn */
+const VISIT_TAIL_MS = 1000;
 const OP_PATH = '/mobilecustommember/index.php';
 
 function build() {
@@ -56,17 +63,72 @@ function otherScreenChunks() {
 // Collected in the page from the start: largest contentful paint, the first banner's paint, long tasks.
 function observeInPage() {
   const w = window;
-  w.__bench = { lcp: 0, firstModule: 0, fcp: 0, longtasks: [] };
+  w.__bench = { lcp: 0, firstModule: 0, fcp: 0, longtasks: [], tapAt: 0 };
+  // the default buffer fills up during the goods detail visits
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((l) =>
     l.getEntries().forEach((e) => {
       w.__bench.lcp = e.renderTime || e.loadTime || e.startTime;
       w.__bench.lcpElement = (w.__bench.lcpElement ? w.__bench.lcpElement + ' | ' : '') + `${Math.round(w.__bench.lcp)} ${e.element?.tagName ?? ''}.${e.element?.className ?? ''} ${e.size}`;
     }),
   ).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__bench.firstModule ||= e.renderTime || e.loadTime))).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((l) =>
+    l.getEntries().forEach((e) => e.identifier === 'home-first-module' && (w.__bench.firstModule ||= e.renderTime || e.loadTime)),
+  ).observe({ type: 'element', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (w.__bench.fcp = e.startTime))).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__bench.longtasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+  // a tap is timed from its own first event
+  const tapped = (e) => (w.__bench.tapAt ||= e.timeStamp);
+  w.addEventListener('touchstart', tapped, { capture: true, passive: true });
+  w.addEventListener('pointerdown', tapped, { capture: true, passive: true });
+  // the time of the frame after the one in which `selector` first matched something on screen with text or a picture
+  w.__bench.drawnAfter = (selector) =>
+    new Promise((done) => {
+      const look = () => {
+        const el = [...document.querySelectorAll(selector)].find((e) => e.getClientRects().length && (e.textContent.trim() || e.tagName === 'IMG'));
+        if (el) requestAnimationFrame(() => done(performance.now()));
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
 }
+
+/** The longest long task that started from `from` to `to` (0: none). */
+const longestTask = (page, from, to) =>
+  page.evaluate(([a, b]) => window.__bench.longtasks.filter(([s]) => s >= a && s <= b).reduce((t, [, d]) => Math.max(t, d), 0), [from, to]);
+
+/**
+ * Taps the tab bar's entry `title` and waits until `selector` is drawn; answers the time from the tap's
+ * own event and the longest task of the visit (until VISIT_TAIL_MS after that, what is built after the first paint included).
+ */
+async function visitTab(page, title, selector, more = {}) {
+  await page.evaluate((sels) => {
+    window.__bench.tapAt = 0;
+    window.__bench.drawn = {};
+    for (const [k, sel] of Object.entries(sels)) void window.__bench.drawnAfter(sel).then((t) => (window.__bench.drawn[k] = t));
+  }, { first: selector, ...more });
+  await page.locator('.tab-bar .van-tabbar-item', { hasText: new RegExp('^\\s*' + title + '\\s*$') }).tap();
+  await page.waitForFunction((keys) => keys.every((k) => window.__bench.drawn[k]), ['first', ...Object.keys(more)], { timeout: 30_000, polling: 50 });
+  await page.waitForTimeout(VISIT_TAIL_MS);
+  const { tapAt, drawn } = await page.evaluate(() => ({ tapAt: window.__bench.tapAt, drawn: window.__bench.drawn }));
+  const out = { first: drawn.first - tapAt, task: await longestTask(page, tapAt, drawn.first + VISIT_TAIL_MS) };
+  for (const k of Object.keys(more)) out[k] = drawn[k] - tapAt;
+  // what the visit fetched, from the tap
+  out.waterfall = await page.evaluate((at) => performance.getEntriesByType('resource').filter((r) => r.startTime >= at).map((r) => {
+    const u = new URL(r.name);
+    return `${String(Math.round(r.startTime - at)).padStart(6)} ${String(Math.round(r.responseEnd - at)).padStart(6)} ${String(r.encodedBodySize).padStart(7)}  ${u.pathname}${u.search.slice(0, 32)}`;
+  }), tapAt);
+  return out;
+}
+
+/** What a tab shows first of its own: the category tab's class names, the discover tab's first section, the me tab's entries. */
+const TAB_CONTENT = {
+  category: '.tab-pane[data-tab="/tab/storelist_up"] .pagenavj-item',
+  categoryPage: '.tab-pane[data-tab="/tab/storelist_up"] .van-swipe-item:first-child .class-page :is(.class-grid-tile, .goods-tile)',
+  discover: '.tab-pane[data-tab="/tab/findpage"] .fp-scroll[data-pane="0"] :is(.fp-member, .fp-article, .fp-seller, .fp-top-row, .fp-tag)',
+  home: '.tab-pane[data-tab="/tab/home"] .home-lunbo-pic',
+  me: '.tab-pane[data-tab="/tab/myself"] .me-label',
+};
 
 /**
  * Taps the first goods tile of the home feed and waits until the detail's goods name is on screen
@@ -105,6 +167,48 @@ async function backToHome(page) {
   await page.waitForTimeout(1000);
 }
 
+/** Usable: the pane titles are there and the first banner has drawn its picture; answers when, in the page's time. */
+async function homeUsable(page) {
+  await page.waitForFunction(() => {
+    const img = document.querySelector('.home-lunbo-pic');
+    return document.querySelector('.home-title.active') && img && img.complete && img.naturalWidth > 0;
+  }, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => performance.now());
+}
+
+/** The app's own files, as the installed package holds them: no network, no compression. */
+const PACKAGED = /^\/(index\.html)?$|^\/assets\//;
+
+/**
+ * The installed app's start: its files come from the package at no network cost, while operations and
+ * pictures cross the same slow network as in the browser.
+ */
+async function containerRun(browser, base) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.route(
+    (url) => url.origin === new URL(base).origin && PACKAGED.test(url.pathname),
+    (route) => {
+      const path = new URL(route.request().url()).pathname;
+      return route.fulfill({ path: OUT + (path === '/' ? '/index.html' : path) });
+    },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(observeInPage);
+  await page.goto(base + '#/tab/home');
+  const usable = await homeUsable(page);
+  await page.waitForTimeout(500);
+  const m = await page.evaluate((opPath) => {
+    const ops = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname === opPath);
+    return { banner: window.__bench.firstModule, lcp: window.__bench.lcp, firstOp: Math.min(...ops.map((r) => r.startTime)) };
+  }, OP_PATH);
+  await context.close();
+  return { containerBanner: m.banner, containerLcp: m.lcp, containerFirstOp: m.firstOp, containerUsable: usable };
+}
+
 async function oneRun(browser, base, others) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -114,13 +218,7 @@ async function oneRun(browser, base, others) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(observeInPage);
   await page.goto(base + '#/tab/home');
-
-  // usable: the pane titles are there and the first banner has drawn its picture
-  await page.waitForFunction(() => {
-    const img = document.querySelector('.home-lunbo-pic');
-    return document.querySelector('.home-title.active') && img && img.complete && img.naturalWidth > 0;
-  }, null, { timeout: 60_000, polling: 50 });
-  const usable = await page.evaluate(() => performance.now());
+  const usable = await homeUsable(page);
   await page.waitForTimeout(2500);
 
   const m = await page.evaluate(([usableAt, opPath]) => {
@@ -159,8 +257,14 @@ async function oneRun(browser, base, others) {
   m.jsGzip = gzip(m.scripts);
   m.cssGzip = gzip(m.sheets);
 
-  // the screen change, on the same profile: the first visit fetches nothing the idle time has not fetched
+  // the other tabs, as a new user taps them once the home tab has settled (the pop-up ad closed first)
   await page.locator('.guanggao_x').click({ timeout: 1000 }).catch(() => undefined);
+  await page.waitForFunction((at) => performance.now() >= at, usable + SETTLE_MS, { timeout: 60_000 });
+  const category = await visitTab(page, 'Corven汇', TAB_CONTENT.category, { page: TAB_CONTENT.categoryPage });
+  const discover = await visitTab(page, '发现', TAB_CONTENT.discover);
+  const homeAgain = await visitTab(page, '首页', TAB_CONTENT.home);
+
+  // the screen change, on the same profile: the first visit fetches nothing the idle time has not fetched
   await page.locator('.screen[data-active="true"] .esb .goods-tile').first().waitFor();
   const detail1 = await openDetailFromFeed(page);
   await page.waitForTimeout(1500);
@@ -197,11 +301,21 @@ async function oneRun(browser, base, others) {
   const heapBefore = await heap();
   const heapAfter = await visits(DETAIL_VISITS);
   const heapAfter2 = await visits(DETAIL_VISITS);
+
+  // the me tab last: a new user's visit goes on to sign-on
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await page.waitForTimeout(1000);
+  const me = await visitTab(page, '我', TAB_CONTENT.me);
   await context.close();
   return {
     ...m, usable, lazyBroken, heapBefore, heapAfter, heapAfter2,
     heapGrowth: heapAfter - heapBefore, heapGrowth2: heapAfter2 - heapAfter,
     detail1Data: detail1.toData, detail1Tasks: detail1.tasks, detail2Data: detail2.toData, detail2Tasks: detail2.tasks,
+    visits: { category, discover, homeAgain, me },
+    categoryFirst: category.first, categoryPage: category.page, categoryTask: category.task,
+    discoverFirst: discover.first, discoverTask: discover.task, meFirst: me.first, meTask: me.task,
+    homeReturn: homeAgain.first, homeReturnTask: homeAgain.task,
   };
 }
 
@@ -225,13 +339,20 @@ async function main() {
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const r = await oneRun(browser, `http://127.0.0.1:${SHOP_PORT}/`, others);
+      const base = `http://127.0.0.1:${SHOP_PORT}/`;
+      const r = { ...(await oneRun(browser, base, others)), ...(await containerRun(browser, base)) };
       runs.push(r);
       if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks to largest paint + 2 s: ' + r.longtasks + `, FCP ${ms(r.fcp)}, largest paint ${r.lcpElement}`);
+      if (process.env.BENCH_WATERFALL && i === 0) {
+        for (const [tab, v] of Object.entries(r.visits)) console.log(`${tab}, from the tap (first content ${ms(v.first)}):\n` + v.waterfall.join('\n'));
+      }
       console.log(
         `run ${i + 1}/${RUNS}: start task ${ms(r.startTask)}, first op ${ms(r.firstOp)}, LCP ${ms(r.lcp)}, banner ${ms(r.firstModule)}, ` +
           `usable ${ms(r.usable)}, TBT ${ms(r.tbt)}, JS ${kb(r.js)}, detail ${ms(r.detail1Data)}/${ms(r.detail1Tasks)} then ` +
-          `${ms(r.detail2Data)}/${ms(r.detail2Tasks)}, heap ${mb(r.heapBefore)} -> ${mb(r.heapAfter)} -> ${mb(r.heapAfter2)}`,
+          `${ms(r.detail2Data)}/${ms(r.detail2Tasks)}, heap ${mb(r.heapBefore)} -> ${mb(r.heapAfter)} -> ${mb(r.heapAfter2)}; ` +
+          `tabs (first content / longest task): category ${ms(r.categoryFirst)} (page ${ms(r.categoryPage)}) / ${ms(r.categoryTask)}, ` +
+          `discover ${ms(r.discoverFirst)} / ${ms(r.discoverTask)}, home again ${ms(r.homeReturn)} / ${ms(r.homeReturnTask)}, ` +
+          `me ${ms(r.meFirst)} / ${ms(r.meTask)}; container: first op ${ms(r.containerFirstOp)}, banner ${ms(r.containerBanner)}, LCP ${ms(r.containerLcp)}, usable ${ms(r.containerUsable)}`,
       );
     }
   } finally {
@@ -265,10 +386,22 @@ async function main() {
     ['JS heap after start', mb(med('heapBefore')), '', null],
     [`JS heap growth, ${DETAIL_VISITS} goods detail visits`, mb(med('heapGrowth')), `<= ${BUDGET.heapGrowthMB} MB`, under('heapGrowth', BUDGET.heapGrowthMB * 1048576)],
     [`JS heap growth, ${DETAIL_VISITS} visits more`, mb(med('heapGrowth2')), 'flat', null],
+    ['category tab, first visit: tap to class names', ms(med('categoryFirst')), `<= ${BUDGET.tabFirstMs} ms`, under('categoryFirst', BUDGET.tabFirstMs)],
+    ['category tab, first visit: tap to class page', ms(med('categoryPage')), '', null],
+    ['category tab, first visit: longest task', ms(med('categoryTask')), `<= ${BUDGET.tabTaskMs} ms`, under('categoryTask', BUDGET.tabTaskMs)],
+    ['discover tab, first visit: tap to first section', ms(med('discoverFirst')), `<= ${BUDGET.tabFirstMs} ms`, under('discoverFirst', BUDGET.tabFirstMs)],
+    ['discover tab, first visit: longest task', ms(med('discoverTask')), `<= ${BUDGET.tabTaskMs} ms`, under('discoverTask', BUDGET.tabTaskMs)],
+    ['me tab, first visit: tap to its entries', ms(med('meFirst')), `<= ${BUDGET.tabFirstMs} ms`, under('meFirst', BUDGET.tabFirstMs)],
+    ['me tab, first visit: longest task', ms(med('meTask')), `<= ${BUDGET.tabTaskMs} ms`, under('meTask', BUDGET.tabTaskMs)],
+    ['back to the home tab: tap to drawn', ms(med('homeReturn')), `<= ${BUDGET.tabReturnMs} ms`, under('homeReturn', BUDGET.tabReturnMs)],
+    ['back to the home tab: longest task', ms(med('homeReturnTask')), 'no long task', med('homeReturnTask') === 0],
+    ['installed app: first operation request leaves', ms(med('containerFirstOp')), '', null],
+    ['installed app: first banner drawn', ms(med('containerBanner')), `<= ${BUDGET.containerBannerMs} ms (2 round trips + 200 ms)`, under('containerBanner', BUDGET.containerBannerMs)],
+    ['installed app: largest paint / usable', `${ms(med('containerLcp'))} / ${ms(med('containerUsable'))}`, '', null],
   ];
   console.log(`\nmedians of ${RUNS} cold loads (Pixel 7 viewport, CPU x4, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):`);
   for (const [name, value, budget, okay] of rows) {
-    console.log(`  ${name.padEnd(46)} ${value.padStart(18)}  ${budget ? `budget ${budget}` : ''}${okay === null ? '' : okay ? '  ok' : '  OVER'}`);
+    console.log(`  ${name.padEnd(50)} ${value.padStart(18)}  ${budget ? `budget ${budget}` : ''}${okay === null ? '' : okay ? '  ok' : '  OVER'}`);
   }
   // a benchmark, not a test: figures over budget are marked, the run itself succeeds
   process.exit(0);
