@@ -5,12 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { iconFontFile } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
-import { appChunkLinks } from './build/appChunkLinks.ts';
+import { startScript } from './build/startScript.ts';
 
 export default defineConfig({
   // relative asset paths, so the same build runs from file:// inside the native container
   base: './',
-  plugins: [iconFontFile(), vue({ features: { optionsAPI: false } }), Components({ dts: false, resolvers: [VantResolver()] }), appChunkLinks('/src/app/boot.ts'), precompress()],
+  plugins: [iconFontFile(), vue({ features: { optionsAPI: false } }), Components({ dts: false, resolvers: [VantResolver()] }), ...startScript('/src/main.ts'), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -1,4 +1,5 @@
-// Start-up, second part: composes the app, takes the first screen's requests and runs the start block.
+// Start-up, second part (the start page names it beside the start script, src/main.ts): composes the app,
+// takes the first screen's requests and runs the start block.
 import { createApp } from 'vue';
 import App from '@/App.vue';
 import '@/css/app.css';
@@ -19,6 +20,12 @@ import { installInterceptor, NETWORK_ERROR_TEXT } from '@/models/myHttpIntercept
 import { MyDialog } from '@/utils/MyDialog';
 import { JpushService } from '@/services/JpushService';
 import { deviceStore } from '@/platform/storage';
+
+// a build that cannot reach its shop server says so in place of the app
+if (Constant.configError) {
+  document.getElementById('app')!.textContent = Constant.configError;
+  throw new Error(Constant.configError);
+}
 
 // configuration phase: route table, transitions, request interceptor
 const stack = createScreenStack();

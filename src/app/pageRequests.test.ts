@@ -66,6 +66,15 @@ describe('page requests', () => {
     expect(takePageRequests()).toEqual([]);
   });
 
+  it('the app takes what the start script sent, though each is built with its own copy of this module', async () => {
+    stubFetch();
+    sendPageRequests('/tab/home');
+    vi.resetModules();
+    const app = await import('./pageRequests');
+    expect(app.takePageRequests().map((r) => r.record)).toEqual(HOME_FIRST_REQUESTS);
+    expect(takePageRequests()).toEqual([]);
+  });
+
   it('an answer that does not come within the time limit fails the request', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_ok, fail) => init.signal!.addEventListener('abort', () => fail(new Error('aborted')))));

@@ -1,6 +1,8 @@
 // The first screen's requests, sent by the start script while the app's code is still on its way.
 // The bodies are kept as they come: the app checks them with its own interceptor when it takes them
-// (src/app/earlyRequests.ts), so every rule of a reply holds for them too.
+// (src/app/earlyRequests.ts), so every rule of a reply holds for them too. The start script is built
+// apart from the app (it sits in the start page itself), so the two share no module: what it sent waits
+// for the app on the window.
 import { Constant } from '@/myconfig/Constant';
 import { withCommonKeys } from '@/models/myHttpInterceptor';
 import { operationUrl } from '@/models/operationUrl';
@@ -20,7 +22,10 @@ export interface PageRequest {
   body: Promise<string>;
 }
 
-let sent: PageRequest[] = [];
+/** The window's member where the start script leaves its requests for the app. */
+const HANDOFF = '__pageRequests';
+type Handoff = { [HANDOFF]?: PageRequest[] };
+const handoff = globalThis as Handoff;
 
 /** The address `opt` posts a record to, with the common keys of the session the device has kept. */
 export function pageRequestUrl(record: OptRecord, session = storedSession(deviceStore)): string {
@@ -75,19 +80,20 @@ export function sendPageRequests(path: string): void {
   const m = matchRoute(path.split('?')[0]) ?? matchRoute(FALLBACK_PATH);
   if (m?.state.name !== 'tab.home') return;
   const session = storedSession(deviceStore);
-  sent = HOME_FIRST_REQUESTS.map((record) => {
+  const sent = HOME_FIRST_REQUESTS.map((record) => {
     const url = pageRequestUrl(record, session);
     const body = post(record, url);
     // whoever takes it sees the failure; an untaken one is no error
     body.catch(() => undefined);
     return { record, url, body };
   });
+  handoff[HANDOFF] = sent;
   preloadFirstPictures(new Map(sent.map((r) => [r.record.op, r.body])));
 }
 
 /** The requests sent so far, once: the app takes them as it starts. */
 export function takePageRequests(): PageRequest[] {
-  const out = sent;
-  sent = [];
+  const out = handoff[HANDOFF] ?? [];
+  delete handoff[HANDOFF];
   return out;
 }

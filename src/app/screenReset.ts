@@ -5,7 +5,7 @@ type Resets = Pick<ScreenStack, 'clearAll' | 'markNextAsRoot' | 'renewBelowTop'>
 
 let stack: Resets | null = null;
 
-/** main.ts hands in the one stack it creates. */
+/** boot.ts hands in the one stack it creates. */
 export function bindScreenStack(s: Resets): void {
   stack = s;
 }

@@ -38,7 +38,7 @@ function pageHref(): string {
 }
 
 const env = import.meta.env;
-/** a setting the app cannot start with, in plain words; main.ts shows it instead of the app */
+/** a setting the app cannot start with, in plain words; the app shows it in its own place */
 let configError = '';
 let WebPath = '/';
 try {
