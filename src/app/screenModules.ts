@@ -1,7 +1,8 @@
 // Page and controller of each screen, loaded before the screen opens (each page is its own chunk).
 import type { Component } from 'vue';
-import { ROUTES, type RouteState } from './routes';
+import { ROUTES, TABS, type RouteState } from './routes';
 import type { Controller } from '@/controllers/types';
+import { whenIdle } from '@/utils/idle';
 
 export interface ScreenModules {
   page: Component;
@@ -45,4 +46,19 @@ export function prefetchScreen(name: string): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+let queue: Promise<void> = Promise.resolve();
+/**
+ * Fetches screens ahead of their first opening one at a time, in the order asked, each in an idle period
+ * once the one before has come; a later call queues behind what is still to come.
+ */
+export function prefetchScreens(names: readonly string[]): Promise<void> {
+  for (const name of names) queue = queue.then(() => new Promise<void>((done) => whenIdle(() => void prefetchScreen(name).then(done))));
+  return queue;
+}
+
+/** The route states of the tabs other than the one at `shown`, in the bar's order. */
+export function otherTabs(shown: string): string[] {
+  return TABS.filter((t) => t.path !== shown).flatMap((t) => ROUTES.filter((r) => r.url === t.path).map((r) => r.name));
 }
