@@ -46,7 +46,7 @@ test.describe('start-up and tab loading', () => {
     await tapTab(page, '发现');
     await expect(activeScreen(page).locator('.fp-article').first()).toBeVisible();
     await page.goto('/#/goods_detail/5/');
-    await expect(activeScreen(page).locator('.gd-name')).not.toBeEmpty();
+    await expect(activeScreen(page).locator('.gd-goods .gd-name')).not.toBeEmpty();
     expect(await refused()).toEqual([]);
   });
 
