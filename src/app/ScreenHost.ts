@@ -1,6 +1,6 @@
 // Builds one screen: runs its controller once, renders its page, and gives it the entry event.
 /* eslint-disable vue/one-component-per-file -- the host and the instance it builds belong together */
-import { defineComponent, h, onBeforeUnmount, onMounted, shallowRef, watch, type PropType } from 'vue';
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, shallowRef, watch, type PropType } from 'vue';
 import type { RouteState } from './routes';
 import { preloadScreen, screenModules, type ScreenModules } from './screenModules';
 import { services } from './services';
@@ -26,6 +26,7 @@ const ScreenInstance = defineComponent({
     mods: { type: Object as PropType<ScreenModules>, required: true },
     params: { type: Object as PropType<Record<string, string>>, required: true },
     active: { type: Boolean, required: true },
+    pageLater: { type: Boolean, default: false },
   },
   setup(props) {
     const enter: Hook[] = [];
@@ -42,6 +43,9 @@ const ScreenInstance = defineComponent({
       onBackKey: (cb) => (ownBack = { back: cb }),
     };
     const vm = props.mods.controller ? props.mods.controller(ctx) : {};
+    // a screen built by a tap sends its first requests in the tap's own task and builds its page in the next
+    const pageShown = ref(!props.pageLater);
+    let pageTimer: ReturnType<typeof setTimeout> | undefined;
     let mounted = false;
     const showBack = (a: boolean) => {
       if (a) screenBack.show(ownBack);
@@ -51,6 +55,7 @@ const ScreenInstance = defineComponent({
       mounted = true;
       showBack(props.active);
       if (props.active) runAll(enter);
+      if (!pageShown.value) pageTimer = setTimeout(() => (pageShown.value = true), 0);
     });
     watch(
       () => props.active,
@@ -61,10 +66,11 @@ const ScreenInstance = defineComponent({
       },
     );
     onBeforeUnmount(() => {
+      clearTimeout(pageTimer);
       if (ownBack) screenBack.hide(ownBack);
       runAll(dispose);
     });
-    return () => h(props.mods.page, { vm, params: ctx.params });
+    return () => (pageShown.value ? h(props.mods.page, { vm, params: ctx.params }) : null);
   },
 });
 
@@ -74,11 +80,13 @@ export default defineComponent({
     state: { type: Object as PropType<RouteState>, required: true },
     params: { type: Object as PropType<Record<string, string>>, required: true },
     active: { type: Boolean, required: true },
+    /** the page is built in the task after the screen's entry (its first requests leave first) */
+    pageLater: { type: Boolean, default: false },
   },
   setup(props) {
     const mods = shallowRef<ScreenModules | undefined>(screenModules(props.state));
     if (!mods.value) preloadScreen(props.state).then((m) => (mods.value = m), console.error);
     return () =>
-      mods.value ? h(ScreenInstance, { mods: mods.value, params: props.params, active: props.active }) : null;
+      mods.value ? h(ScreenInstance, { mods: mods.value, params: props.params, active: props.active, pageLater: props.pageLater }) : null;
   },
 });
