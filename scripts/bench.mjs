@@ -85,7 +85,7 @@ function observeInPage() {
   w.__bench.drawnAfter = (selector) =>
     new Promise((done) => {
       const look = () => {
-        const el = [...document.querySelectorAll(selector)].find((e) => e.getClientRects().length && (e.textContent.trim() || e.tagName === 'IMG'));
+        const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility() && (e.textContent.trim() || e.tagName === 'IMG'));
         if (el) requestAnimationFrame(() => done(performance.now()));
         else requestAnimationFrame(look);
       };
