@@ -66,9 +66,14 @@ export function startScript(entry: string): Plugin[] {
         order: 'post',
         async handler(html) {
           const code = await buildStartScript(config, entry);
-          // the policy comes before every script of the page, this one first
-          const inline = `<meta http-equiv="Content-Security-Policy" content="${scriptPolicy(code)}" />\n    <script>${code}</script>`;
-          return html.replace(MARK, () => inline);
+          // the policy comes before every script of the page; the app's own files are asked for before this
+          // script runs, and it runs before the style sheets, which would hold it until they have come
+          const script = `<script>${code}</script>\n    `;
+          const policy = `<meta http-equiv="Content-Security-Policy" content="${scriptPolicy(code)}" />`;
+          const withPolicy = html.replace(MARK, () => policy);
+          const sheet = withPolicy.search(/<link rel="stylesheet"/);
+          const at = sheet >= 0 ? sheet : withPolicy.indexOf('</head>');
+          return withPolicy.slice(0, at) + script + withPolicy.slice(at);
         },
       },
     },
