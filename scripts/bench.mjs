@@ -176,6 +176,20 @@ async function homeUsable(page) {
   return page.evaluate(() => performance.now());
 }
 
+/** A cold load of the home tab on the bench's phone profile; `prepare` may route the new context first. */
+async function openHome(browser, base, prepare = async () => undefined) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await prepare(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(observeInPage);
+  await page.goto(base + '#/tab/home');
+  return { context, page, cdp };
+}
+
 /** The app's own files, as the installed package holds them: no network, no compression. */
 const PACKAGED = /^\/(index\.html)?$|^\/assets\//;
 
@@ -184,21 +198,15 @@ const PACKAGED = /^\/(index\.html)?$|^\/assets\//;
  * pictures cross the same slow network as in the browser.
  */
 async function containerRun(browser, base) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.route(
-    (url) => url.origin === new URL(base).origin && PACKAGED.test(url.pathname),
-    (route) => {
-      const path = new URL(route.request().url()).pathname;
-      return route.fulfill({ path: OUT + (path === '/' ? '/index.html' : path) });
-    },
+  const { context, page } = await openHome(browser, base, async (c) =>
+    c.route(
+      (url) => url.origin === new URL(base).origin && PACKAGED.test(url.pathname),
+      (route) => {
+        const path = new URL(route.request().url()).pathname;
+        return route.fulfill({ path: OUT + (path === '/' ? '/index.html' : path) });
+      },
+    ),
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(observeInPage);
-  await page.goto(base + '#/tab/home');
   const usable = await homeUsable(page);
   await page.waitForTimeout(500);
   const m = await page.evaluate((opPath) => {
@@ -210,14 +218,7 @@ async function containerRun(browser, base) {
 }
 
 async function oneRun(browser, base, others) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(observeInPage);
-  await page.goto(base + '#/tab/home');
+  const { context, page, cdp } = await openHome(browser, base);
   const usable = await homeUsable(page);
   await page.waitForTimeout(2500);
 
