@@ -9,7 +9,9 @@ import { testApi } from './web/testApi';
 import { staticRoute } from './web/static';
 import { WEB_ROUTES } from './web';
 import type { WebRoute } from './web/types';
-import { send } from './web/types';
+import { send, sendJson } from './web/types';
+import { API_PATH, bodyLimit, TOO_LARGE } from './lib/requestRules';
+import { clientAddress } from './lib/clientAddress';
 import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD } from './lib/uploads';
 
 // the largest picture upload with its multipart framing
@@ -28,6 +30,14 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
   const routes: WebRoute[] = [apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];
 
   const server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+      return;
+    }
+    const limit = bodyLimit(url.pathname, url.searchParams, req.headers['content-type'], { json: opts.config.maxBodyBytes, upload: MAX_BODY });
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (ch: Buffer) => {
@@ -35,12 +45,18 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
       if (size > MAX_BODY) {
         send(res, 413, 'text/plain; charset=utf-8', 'too large');
         req.destroy();
-      } else chunks.push(ch);
+      } else if (size <= limit) chunks.push(ch);
+      // beyond its limit a body is read to its end, not kept, so that the client hears why
     });
     req.on('end', async () => {
       try {
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        const c = { db, config: opts.config, url, body: Buffer.concat(chunks) };
+        if (size > limit) {
+          if (url.pathname === API_PATH) sendJson(res, { datas: { error: TOO_LARGE } }, 413);
+          else send(res, 413, 'text/plain; charset=utf-8', 'too large');
+          return;
+        }
+        const client = clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for'], opts.config.trustedProxies);
+        const c = { db, config: opts.config, url, body: Buffer.concat(chunks), client };
         for (const r of routes) if (await r(req, res, c)) return;
         send(res, 404, 'text/plain; charset=utf-8', 'not found');
       } catch (e) {

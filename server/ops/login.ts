@@ -6,7 +6,7 @@ import { ok, fail, signedOut } from '../lib/envelope';
 import { str, oneOf } from '../lib/input';
 import { checkPassword, endSessionsOf, hashPassword, startSession } from '../lib/auth';
 import { mobileNumber, PHONE_REFUSED } from '../lib/phone';
-import { addressKey, beginTry, endTry, lockedText, numberKey, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
+import { beginTry, endTry, lockedText, numberKey, signonKeys, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
 import { pic } from '../seed/catalogue';
 import { WX_DEMO_CODES } from '../seed/login';
 import { registerTestHook } from '../web/testApi';
@@ -36,7 +36,14 @@ function signedOn(c: OpContext, m: Member) {
   return ok({ token: startSession(c.db, m, c.now(), c.config.sessionIdleS), username: m.member_name, userid: m.member_id });
 }
 
-const limitsOf = (c: OpContext): SignonLimits => ({ maxFails: c.config.signonMaxFails, windowS: c.config.signonWindowS });
+const limitsOf = (c: OpContext): SignonLimits => ({
+  maxFails: c.config.signonMaxFails,
+  windowS: c.config.signonWindowS,
+  maxEntries: c.config.tableMaxEntries,
+});
+
+/** What a signed-in member's password tries count against: the bound number, else the member. */
+const accountOf = (m: Member) => m.member_mobile || 'member:' + m.member_id;
 
 function newMember(c: OpContext, name: (id: number) => string, fields: Partial<Member>): Member {
   const id = nextId(c.db, 'member', 100);
@@ -69,13 +76,14 @@ function phoneProblem(db: Db, s: VerifySession, phone: string): string | null {
 }
 
 /**
- * Weighs a password under the sign-on limits of the number and of the client address: the refusal
- * text while they are locked, else whether the password is the member's. An unknown number is hashed
- * all the same, so the answer's time does not tell which numbers exist.
+ * Weighs a password under the sign-on limits of the number (`account`; null for a text that is no
+ * number, which only the client address counts) and of the client address: the refusal text while
+ * they are locked, else whether the password is the member's. An unknown number is hashed all the
+ * same, so the answer's time does not tell which numbers exist.
  */
-async function passwordTry(c: OpContext, mobile: string, password: string, m: Member | undefined): Promise<string | boolean> {
+async function passwordTry(c: OpContext, account: string | null, password: string, m: Member | undefined): Promise<string | boolean> {
   const limits = limitsOf(c);
-  const keys = [numberKey(mobile), addressKey(c.client)];
+  const keys = signonKeys(account, c.client);
   const wait = waitBeforeTry(c.db, keys, c.now(), limits);
   if (wait > 0) return lockedText(wait);
   beginTry(c.db, keys, c.now(), limits);
@@ -83,7 +91,7 @@ async function passwordTry(c: OpContext, mobile: string, password: string, m: Me
   try {
     right = (await checkPassword(password, m?.password_hash)) && !!m;
   } finally {
-    endTry(c.db, keys, right, c.now(), limits, [numberKey(mobile)]);
+    endTry(c.db, keys, right, c.now(), limits, account ? [numberKey(account)] : []);
   }
   return right;
 }
@@ -94,8 +102,8 @@ export const ops: OpTable = {
       const username = str(c.input, 'username').trim();
       const password = str(c.input, 'password');
       if (!username || !password) return fail('请输入手机号和密码');
-      const mobile = mobileNumber(username) ?? username;
-      const m = byMobile(c.db, mobile);
+      const mobile = mobileNumber(username);
+      const m = mobile ? byMobile(c.db, mobile) : undefined;
       const verdict = await passwordTry(c, mobile, password, m);
       if (typeof verdict === 'string') return fail(verdict);
       if (!m || !verdict) return fail('手机号或密码错误');
@@ -187,7 +195,7 @@ export const ops: OpTable = {
       const nchash = str(c.input, 'nchash');
       const s = findSession(c.db, nchash, c.now());
       if (!s || s.kind !== 'mobilemember_modify' || s.member_id !== c.member.member_id) return fail('验证已失效，请返回后重新进入');
-      const verdict = await passwordTry(c, c.member.member_mobile, str(c.input, 'password'), c.member);
+      const verdict = await passwordTry(c, accountOf(c.member), str(c.input, 'password'), c.member);
       if (typeof verdict === 'string') return fail(verdict);
       if (!verdict) return fail('密码错误');
       const mobile = mobileNumber(c.input.mobile);
@@ -206,7 +214,7 @@ export const ops: OpTable = {
     async run(c) {
       const password = str(c.input, 'password');
       const next = str(c.input, 'new_password');
-      const verdict = await passwordTry(c, c.member.member_mobile || 'member:' + c.member.member_id, password, c.member);
+      const verdict = await passwordTry(c, accountOf(c.member), password, c.member);
       if (typeof verdict === 'string') return fail(verdict);
       if (!verdict) return fail('旧密码不正确');
       const bad = passwordProblem(next, next);
