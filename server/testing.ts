@@ -27,8 +27,8 @@ export function testShop(over: Partial<ServerConfig> = {}) {
     logs,
     handle,
     /** posts an operation the way the client does: keys in the body, token in the query */
-    call: (act: string, op: string, body: Record<string, unknown> = {}, token = '') =>
-      handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }),
+    call: (act: string, op: string, body: Record<string, unknown> = {}, token = '', client = '') =>
+      handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }, [], { client }),
     member: (bind = true) => createTestMember(db, config.now(), bind),
     tick: (s: number) => (now += s),
     now: () => now,

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { BoundedMap, type Bounds } from './boundedMap';
+import { BoundedMap, type Entries } from './boundedMap';
 
 interface Entry {
   who: string;
   until: number;
 }
 
-const bounds: Bounds<Entry> = { max: 4, expired: (e, now) => e.until < now, owner: (e) => e.who, perOwner: 2 };
+const entries: Entries<Entry> = { expired: (e, now) => e.until < now, owner: (e) => e.who };
+const CAPS = { max: 4, perOwner: 2 };
 
 /** Puts [key, owner, expiry, time] in turn and answers the keys left, oldest first. */
 function run(puts: [key: string, who: string, until: number, at: number][]): string[] {
-  const t = new BoundedMap<string, Entry>(bounds);
-  for (const [k, who, until, at] of puts) t.put(k, { who, until }, at);
+  const t = new BoundedMap<string, Entry>(entries);
+  for (const [k, who, until, at] of puts) t.put(k, { who, until }, at, CAPS);
   return [...t.keys()];
 }
 
@@ -36,19 +37,19 @@ describe('a bounded table', () => {
   });
 
   it('keeps its count per owner right through deletes, and takes no entry past put', () => {
-    const t = new BoundedMap<string, Entry>(bounds);
-    t.put('a', { who: 'x', until: 99 }, 0);
-    t.put('b', { who: 'x', until: 99 }, 0);
+    const t = new BoundedMap<string, Entry>(entries);
+    t.put('a', { who: 'x', until: 99 }, 0, CAPS);
+    t.put('b', { who: 'x', until: 99 }, 0, CAPS);
     t.delete('a');
-    t.put('c', { who: 'x', until: 99 }, 0);
+    t.put('c', { who: 'x', until: 99 }, 0, CAPS);
     expect([...t.keys()]).toEqual(['b', 'c']);
     expect([t.countOf('x'), t.countOf('y')]).toEqual([2, 0]);
     expect(() => t.set()).toThrow();
   });
 
   it('stays within its bound under a flood from many owners', () => {
-    const t = new BoundedMap<number, Entry>({ ...bounds, max: 100 });
-    for (let i = 0; i < 10000; i++) t.put(i, { who: 'o' + i, until: 1e9 }, i % 7);
+    const t = new BoundedMap<number, Entry>(entries);
+    for (let i = 0; i < 10000; i++) t.put(i, { who: 'o' + i, until: 1e9 }, i % 7, { ...CAPS, max: 100 });
     expect(t.size).toBe(100);
     expect(t.has(9999)).toBe(true);
   });

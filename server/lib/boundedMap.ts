@@ -2,13 +2,17 @@
 // with a bound on its entries, in all and per owner, whose expired entries go on the way. What one
 // owner adds pushes out only that owner's oldest; the bound in all is the last resort against many.
 
-export interface Bounds<V> {
-  /** entries kept at most */
-  max: number;
+export interface Entries<V> {
   /** whether an entry has had its time */
   expired: (v: V, now: number) => boolean;
   /** who an entry belongs to (a client address, a member), for `perOwner` */
   owner?: (v: V) => string | number;
+}
+
+/** The bounds, as the shop's settings have them when an entry comes in. */
+export interface Caps {
+  /** entries kept at most */
+  max: number;
   /** entries of one owner kept at most; its oldest go first */
   perOwner?: number;
 }
@@ -20,14 +24,14 @@ export class BoundedMap<K, V> extends Map<K, V> {
   #owned = new Map<string | number, Set<K>>();
   #lastSweep = -Infinity;
 
-  constructor(readonly bounds: Bounds<V>) {
+  constructor(readonly rules: Entries<V>) {
     super();
   }
 
-  /** Adds or replaces an entry as the newest, making room as the bounds say. */
-  put(key: K, value: V, now: number): this {
+  /** Adds or replaces an entry as the newest, making room as the caps say. */
+  put(key: K, value: V, now: number, { max, perOwner }: Caps): this {
     this.delete(key);
-    const { max, owner, perOwner } = this.bounds;
+    const owner = this.rules.owner;
     if (now - this.#lastSweep >= SWEEP_EVERY_S || (this.size >= max && now > this.#lastSweep)) this.sweep(now);
     if (owner && perOwner) {
       const mine = this.#owned.get(owner(value));
@@ -46,7 +50,7 @@ export class BoundedMap<K, V> extends Map<K, V> {
   /** Drops every expired entry. */
   sweep(now: number): void {
     this.#lastSweep = now;
-    for (const [k, v] of this) if (this.bounds.expired(v, now)) this.delete(k);
+    for (const [k, v] of this) if (this.rules.expired(v, now)) this.delete(k);
   }
 
   // every entry comes in through `put`, so that no caller passes the bounds by mistake
@@ -57,7 +61,7 @@ export class BoundedMap<K, V> extends Map<K, V> {
   override delete(key: K): boolean {
     const v = super.get(key);
     if (!super.delete(key)) return false;
-    const owner = this.bounds.owner;
+    const owner = this.rules.owner;
     if (owner) {
       const o = owner(v as V);
       const mine = this.#owned.get(o);

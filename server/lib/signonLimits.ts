@@ -21,7 +21,7 @@ interface Track {
 const idle = (t: Track, now: number, windowS: number) => !t.pending && t.lockedUntil <= now && t.fails.every((f) => now - f >= windowS);
 
 function tracks(db: Db, limits: SignonLimits): BoundedMap<string, Track> {
-  return area(db, 'signon_limits', () => new BoundedMap<string, Track>({ max: limits.maxEntries, expired: (t, now) => idle(t, now, limits.windowS) }));
+  return area(db, 'signon_limits', () => new BoundedMap<string, Track>({ expired: (t, now) => idle(t, now, limits.windowS) }));
 }
 
 /** The key's track as it stands now, without making one. */
@@ -35,7 +35,7 @@ function track(db: Db, key: string, now: number, limits: SignonLimits): Track {
   const t = current(db, key, now, limits);
   if (t) return t;
   const made: Track = { fails: [], pending: 0, lockedUntil: 0 };
-  tracks(db, limits).put(key, made, now);
+  tracks(db, limits).put(key, made, now, { max: limits.maxEntries });
   return made;
 }
 

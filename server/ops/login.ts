@@ -6,6 +6,7 @@ import { ok, fail, signedOut } from '../lib/envelope';
 import { str, oneOf } from '../lib/input';
 import { checkPassword, endSessionsOf, hashPassword, startSession } from '../lib/auth';
 import { mobileNumber, PHONE_REFUSED } from '../lib/phone';
+import { takeCodeSend } from '../lib/codeSends';
 import { beginTry, endTry, lockedText, numberKey, signonKeys, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
 import { pic } from '../seed/catalogue';
 import { WX_DEMO_CODES } from '../seed/login';
@@ -41,6 +42,19 @@ const limitsOf = (c: OpContext): SignonLimits => ({
   windowS: c.config.signonWindowS,
   maxEntries: c.config.tableMaxEntries,
 });
+
+/**
+ * Counts an SMS code, or an answer that tells whether a number is registered, for the client
+ * address; the refusal text when the limits are reached.
+ */
+const codeSendRefused = (c: OpContext) =>
+  takeCodeSend(c.db, c.client, c.now(), {
+    perAddressHour: c.config.codesPerAddressHour,
+    perMinute: c.config.codesPerMinute,
+    maxEntries: c.config.tableMaxEntries,
+  });
+
+const sessionCaps = (c: OpContext) => ({ max: c.config.tableMaxEntries, perOwner: c.config.verifySessionsPerAddress });
 
 /** What a signed-in member's password tries count against: the bound number, else the member. */
 const accountOf = (m: Member) => m.member_mobile || 'member:' + m.member_id;
@@ -118,6 +132,8 @@ export const ops: OpTable = {
       if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'password_confirm'));
       if (bad) return fail(bad);
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       if (byMobile(c.db, mobile)) return fail('该手机号已注册，请直接登录');
       const refused = codeOf(c, 'mobilemember_register', mobile);
       if (refused) return fail(refused);
@@ -150,6 +166,8 @@ export const ops: OpTable = {
       const mobile = mobileNumber(c.input.mobile);
       if (!mobile) return fail(PHONE_REFUSED);
       if (c.member.member_mobile) return fail('该账号已绑定手机号');
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
       const refused = codeOf(c, 'mobilemember_lock', mobile);
       if (refused) return fail(refused);
@@ -165,6 +183,8 @@ export const ops: OpTable = {
       if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'repassword'));
       if (bad) return fail(bad);
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       const m = byMobile(c.db, mobile);
       if (!m) return fail('该手机号未注册');
       const refused = codeOf(c, 'mobilemember_forgot', mobile);
@@ -179,11 +199,11 @@ export const ops: OpTable = {
   'login/nchash_init': {
     run(c) {
       const kind = oneOf(c.input, 'a', VERIFY_KINDS);
-      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now(), c.client, sessionCaps(c)).nchash });
       // a phone change belongs to the signed-in member and shows the number the code goes to
       const m = c.member;
       if (!m) return signedOut();
-      const s = openSession(c.db, kind, c.now());
+      const s = openSession(c.db, kind, c.now(), c.client, sessionCaps(c));
       s.member_id = m.member_id;
       return ok({ nchash: s.nchash, mobile: m.member_mobile });
     },
@@ -239,11 +259,13 @@ export const ops: OpTable = {
         s.captcha = newCaptchaText();
         if (!right) return fail('-1');
       }
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       const refused = phoneProblem(c.db, s, phone);
       if (refused) return fail(refused);
       const wait = resendWait(c.db, s, phone, now);
       if (wait > 0) return fail(`请${wait}秒后再获取验证码`);
-      const code = issueCode(c.db, s, phone, now, c.config.fixedSmsCode);
+      const code = issueCode(c.db, s, phone, now, c.config.fixedSmsCode, c.config.tableMaxEntries);
       c.config.log(`SMS to ${phone}: your Corvenna verification code is ${code} (valid 10 minutes)`);
       return ok({});
     },

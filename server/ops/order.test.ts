@@ -8,19 +8,18 @@ import { addAddress } from '../lib/addresses';
 import { findOrder, ORDER_PAID } from '../lib/orders';
 import { applyPayNotice } from '../lib/payments';
 import { signedNotice } from '../testing';
-
-const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
 import { specialPriceFen } from '../lib/specialPrice';
 import { PREFERENTIAL } from '../seed/classPages';
 
 const NOW = 1798761600;
+const KEY = 'order-test-merchant-key';
 const GOODS = 3;
 const SPECIAL = PREFERENTIAL.goods.find((p) => p.special_fen)!.goods_id;
 
 function shop() {
-  const s = testShop();
+  const s = testShop({ wxpayKey: KEY });
   const m = s.member();
   const addr = addAddress(s.db, m.member_id, { true_name: '甲', mob_phone: '1', area_info: '浙江省 杭州市 西湖区', address: '一号' });
   const price = goodsById(s.db, GOODS)!.pay_price_fen;
@@ -236,9 +235,9 @@ describe('wxpay/pay and the payment notice', () => {
     const r = await s.pay(s.ids.join(','), fenText(2 * s.price));
     const { partnerid, prepayid, noncestr, timestamp, sign } = r.datas as Record<string, string>;
     const text = `noncestr=${noncestr}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`;
-    expect(sign).toBe(createHmac('sha256', 'corvenna-demo-wxpay-key').update(text).digest('hex').toUpperCase());
-    expect(JSON.stringify(r.datas)).not.toContain('corvenna-demo-wxpay-key');
-    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price), DEMO_KEY, NOW).return_code).toBe('SUCCESS');
+    expect(sign).toBe(createHmac('sha256', KEY).update(text).digest('hex').toUpperCase());
+    expect(JSON.stringify(r.datas)).not.toContain(KEY);
+    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price, KEY), KEY, NOW).return_code).toBe('SUCCESS');
     expect(findOrder(s.db, s.m.member_id, Number(s.ids[0]))!.order_state).toBe(ORDER_PAID);
     expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
   });
