@@ -148,7 +148,7 @@ export const ops: OpTable = {
       }
       const due = list.reduce((s, o) => s + o.amount_fen, 0);
       if (parseYuan(str(c.input, 'order_amount', true)) !== due) return fail('支付金额与订单金额不符');
-      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now()), c.now(), c.config));
+      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now(), c.config.tableMaxEntries), c.now(), c.config));
     },
   },
 };
