@@ -12,10 +12,12 @@ import type { WebRoute } from './web/types';
 import { send, sendJson } from './web/types';
 import { API_PATH, bodyLimit, TOO_LARGE } from './lib/requestRules';
 import { clientAddress } from './lib/clientAddress';
-import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD } from './lib/uploads';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, uploadRoot } from './lib/uploads';
+import { removeLeftoverUploads, removeUnusedUploads } from './lib/uploadCleanup';
 
 // the largest picture upload with its multipart framing
 const MAX_BODY = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD;
+const UPLOAD_SWEEP_MS = 60 * 60 * 1000;
 
 export interface ShopServer {
   server: Server;
@@ -65,5 +67,12 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
       }
     });
   });
+  // uploads no record uses go after a day; those an earlier run left go at start
+  const root = uploadRoot(opts.config.uploadDir);
+  const swept = (p: Promise<number>) => p.catch((e) => opts.config.log('upload cleanup failed: ' + String(e)));
+  void swept(removeLeftoverUploads(db, root, Date.now()));
+  const sweeper = setInterval(() => void swept(removeUnusedUploads(db, root, opts.config.now())), UPLOAD_SWEEP_MS);
+  sweeper.unref();
+  server.on('close', () => clearInterval(sweeper));
   return { server, db, config: opts.config };
 }
