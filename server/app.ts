@@ -1,6 +1,7 @@
 // The local shop server: operations, pages and pictures, and the built client, on one node:http server.
 import { createServer, type Server } from 'node:http';
-import { createDb, type Db } from './db';
+import type { Db } from './db';
+import { demoShopDb } from './seed/shop';
 import { createHandler, type ServerConfig } from './handler';
 import { allOps } from './ops';
 import { apiRoute } from './web/api';
@@ -26,7 +27,7 @@ export interface ShopServer {
 }
 
 export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string }): ShopServer {
-  const db = createDb({ storeCode: opts.storeCode, now: opts.config.now() });
+  const db = demoShopDb({ storeCode: opts.storeCode, now: opts.config.now() });
   const handle = createHandler(db, opts.config, allOps());
   // files of the client win over generated pictures, so fixed pictures can be real files under public/
   const routes: WebRoute[] = [apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];

@@ -1,5 +1,5 @@
 // A server handler over a fresh store, for the server's own tests.
-import { createDb } from './db';
+import { demoShopDb } from './seed/shop';
 import { createHandler, type ServerConfig } from './handler';
 import { allOps } from './ops';
 import { createTestMember } from './web/testApi';
@@ -20,7 +20,7 @@ export function testShop(over: Partial<ServerConfig> = {}) {
     now: () => now,
     ...over,
   };
-  const db = createDb({ storeCode: 'corvenna0001', now: config.now() });
+  const db = demoShopDb({ storeCode: 'corvenna0001', now: config.now() });
   const handle = createHandler(db, config, allOps());
   return {
     db,

@@ -6,7 +6,7 @@ const LIMITS = { perAddressHour: 3, perMinute: 5, maxEntries: 100 };
 
 /** Asks for codes as [client, second] in turn and answers each refusal (null when sent). */
 function run(asks: [client: string, at: number][]): (string | null)[] {
-  const db = createDb({ storeCode: 'x', now: 0 });
+  const db = createDb({ storeCode: 'x' });
   return asks.map(([client, at]) => takeCodeSend(db, client, at, LIMITS));
 }
 

@@ -8,7 +8,7 @@ const KEY = ['number:13800000000'];
 
 /** Runs tries at the given seconds (true = right password) and answers the wait before each. */
 function run(tries: [at: number, right: boolean][]): number[] {
-  const db = createDb({ storeCode: 'x', now: 0 });
+  const db = createDb({ storeCode: 'x' });
   return tries.map(([at, right]) => {
     const wait = waitBeforeTry(db, KEY, at, LIMITS);
     if (wait === 0) {
@@ -32,7 +32,7 @@ describe('sign-on tries × time', () => {
   });
 
   it('tries under way count: five at once leave no room for a sixth', () => {
-    const db = createDb({ storeCode: 'x', now: 0 });
+    const db = createDb({ storeCode: 'x' });
     for (let i = 0; i < 5; i++) beginTry(db, KEY, 0, LIMITS);
     expect(waitBeforeTry(db, KEY, 0, LIMITS)).toBeGreaterThan(0);
     for (let i = 0; i < 5; i++) endTry(db, KEY, true, 0, LIMITS, KEY);
@@ -53,7 +53,7 @@ describe('what the limits keep', () => {
   const table = (db: ReturnType<typeof createDb>) => area(db, 'signon_limits', () => new Map()) as Map<string, unknown>;
 
   it('a locked address adds no entry for the numbers it goes on trying', () => {
-    const db = createDb({ storeCode: 'x', now: 0 });
+    const db = createDb({ storeCode: 'x' });
     const tries = (n: number) => signonKeys('1380000' + String(n).padStart(4, '0'), '203.0.113.9');
     for (let n = 0; n < 1000; n++) {
       if (waitBeforeTry(db, tries(n), 0, LIMITS)) continue;
@@ -65,7 +65,7 @@ describe('what the limits keep', () => {
   });
 
   it('wrong tries from many addresses stay within the bound, the newest kept', () => {
-    const db = createDb({ storeCode: 'x', now: 0 });
+    const db = createDb({ storeCode: 'x' });
     for (let n = 0; n < 1000; n++) {
       const keys = signonKeys(null, '198.51.' + (n >> 8) + '.' + (n & 255));
       beginTry(db, keys, 0, LIMITS);
