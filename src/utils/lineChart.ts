@@ -63,7 +63,7 @@ export function axisTicks(values: number[]): number[] {
   return Array.from({ length: AXIS_STEPS + 1 }, (_, i) => Number((lo + i * step).toPrecision(12)));
 }
 
-/** Room left of the plot: the widest axis label, its gap to the axis and a margin, never less than `min`. */
+/** Room beside the plot: the widest label standing out of it, its gap to the plot and a margin, never less than `min`. */
 export function axisRoom(labelWidths: number[], min: number, gap: number): number {
   return Math.max(min, Math.ceil(Math.max(0, ...labelWidths)) + gap + AXIS_MARGIN);
 }
