@@ -33,9 +33,9 @@ export const PICTOGRAMS: Record<string, Pictogram> = {
   'dizhi.png': { icon: 'map-pin', colour: RED },
   'kefu.png': { icon: 'headset', colour: RED },
   // sign-on, sharing and payment: generic marks
-  'weixin.png': { icon: 'message-circle', colour: RED, inset: 5 },
-  'sharp_001.png': { icon: 'message-circle', colour: RED, inset: 5 },
-  'sharp_002.png': { icon: 'users-group', colour: RED, inset: 5 },
+  'weixin.png': { icon: 'message-circle', colour: RED, inset: 2 },
+  'sharp_001.png': { icon: 'message-circle', colour: RED, inset: 2 },
+  'sharp_002.png': { icon: 'users-group', colour: RED, inset: 3 },
   'wxpay.png': { icon: 'wallet', colour: RED },
   // address blocks, the evaluation's add-photo, the class grid's "all", marks of rows and prices
   'map.png': { icon: 'map-pin', filled: true, colour: RED },
