@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createDb } from '../db';
 import { askFromAnotherProcess, listeningShop, screenPictures, timesWhile } from '../testing';
 import { PICTOGRAMS, PICTOGRAM_LICENSE_PATH } from '../lib/pictograms';
 
@@ -16,7 +15,7 @@ beforeAll(async () => {
 
 afterAll(() => shop.close());
 
-/** Every picture address in the seeded store and in the seed's modules. */
+/** Every picture address in the store the server serves and in the seed's modules. */
 async function seedPicturePaths(): Promise<Set<string>> {
   const found = new Set<string>();
   const seen = new Set<unknown>();
@@ -28,7 +27,7 @@ async function seedPicturePaths(): Promise<Set<string>> {
       for (const x of v instanceof Map ? [...v.keys(), ...v.values()] : Object.values(v)) walk(x);
     }
   };
-  walk(createDb({ storeCode: 'corvenna0001' }));
+  walk(shop.db);
   for (const f of readdirSync(join(SERVER, 'seed')).filter((n) => n.endsWith('.ts'))) walk(await import(/* @vite-ignore */ join(SERVER, 'seed', f)));
   return found;
 }
