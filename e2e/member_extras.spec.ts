@@ -52,6 +52,10 @@ test.describe('invitations', () => {
       body.datas.download_qr = body.datas.download_qr.replace('download_qr.png', '下载 二维码(1).png?v=2');
       await route.fulfill({ response: r, json: body });
     });
+    // the local shop draws only the pictures it names: the renamed one is its QR picture
+    await page.route(/\/data\/app\/imgs\/[^/]*%E4%BA%8C%E7%BB%B4%E7%A0%81/, async (route) =>
+      route.fulfill({ response: await route.fetch({ url: `${baseURL}data/app/imgs/download_qr.png` }) }),
+    );
     const fetched: Record<string, string>[] = [];
     page.on('request', async (req) => {
       if (req.resourceType() === 'fetch' && req.url().includes('/data/app/imgs/')) fetched.push(await req.allHeaders());
