@@ -23,19 +23,21 @@ function base64Bytes(b64: string): Uint8Array {
 
 export function capacitorContainer(platform: string): NativeContainer {
   let keyboardShown = false;
-  const app = () => import('@capacitor/app').then((m) => m.App);
-  const keyboard = () => import('@capacitor/keyboard').then((m) => m.Keyboard);
+  // A plugin object answers every property, `then` too: a promise resolved with one takes it for a promise
+  // and never settles. Each loader answers the module, and callers take the plugin from it.
+  const app = () => import('@capacitor/app');
+  const keyboard = () => import('@capacitor/keyboard');
   const fs = () => import('@capacitor/filesystem');
 
   return {
     platform,
-    onBackButton: (handler) => quietly(async () => (await app()).addListener('backButton', () => handler())),
-    exitApp: () => quietly(async () => (await app()).exitApp()),
+    onBackButton: (handler) => quietly(async () => (await app()).App.addListener('backButton', () => handler())),
+    exitApp: () => quietly(async () => (await app()).App.exitApp()),
     keyboardShown: () => keyboardShown,
-    hideKeyboard: () => quietly(async () => (await keyboard()).hide()),
+    hideKeyboard: () => quietly(async () => (await keyboard()).Keyboard.hide()),
     keyboardSetup: () =>
       quietly(async () => {
-        const k = await keyboard();
+        const k = (await keyboard()).Keyboard;
         await k.addListener('keyboardDidShow', () => (keyboardShown = true));
         await k.addListener('keyboardDidHide', () => (keyboardShown = false));
         await k.setAccessoryBarVisible({ isVisible: true }).catch(() => undefined);
@@ -48,7 +50,7 @@ export function capacitorContainer(platform: string): NativeContainer {
       return (await (await import('@capacitor/network')).Network.getStatus()).connectionType;
     },
     async appVersion() {
-      return (await (await app()).getInfo()).version;
+      return (await (await app()).App.getInfo()).version;
     },
     async packageFile(name) {
       // app-private storage: no other app can read or swap the package before the installer gets it
