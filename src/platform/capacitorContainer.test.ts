@@ -34,7 +34,7 @@ beforeAll(async () => {
   const { capacitorContainer } = await import('./capacitorContainer');
   c = capacitorContainer('android');
   photo = (await import('./photo')).photoDevice;
-  perms = (await import('./permissions')).permissionService()!;
+  perms = c.permissions!;
 });
 
 afterEach(() => {

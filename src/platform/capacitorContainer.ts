@@ -3,6 +3,7 @@
 import type { NativeContainer } from './container';
 import { sha256Hex } from './sha256';
 import type { PictureSave, SaveFailure } from './pictureSaver';
+import { capacitorPermissions } from './permissions';
 
 const PACKAGE_FOLDER = 'apk';
 // an existing folder is no failure
@@ -31,6 +32,7 @@ export function capacitorContainer(platform: string): NativeContainer {
 
   return {
     platform,
+    permissions: platform === 'android' ? capacitorPermissions : undefined,
     onBackButton: (handler) => quietly(async () => (await app()).App.addListener('backButton', () => handler())),
     exitApp: () => quietly(async () => (await app()).App.exitApp()),
     keyboardShown: () => keyboardShown,

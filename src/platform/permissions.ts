@@ -1,6 +1,5 @@
 // Android runtime permissions, asked through the permission requests of the container's camera and
-// filesystem plugins (the camera, and the shared storage that pictures are saved to). Absent in a browser.
-import { isNative, platformName } from './native';
+// filesystem plugins (the camera, and the shared storage that pictures are saved to).
 
 export interface PermissionService {
   checkPermission(p: string, ok: (s: { hasPermission: boolean }) => void, fail: (e: unknown) => void): void;
@@ -42,12 +41,7 @@ function run(p: string, step: (a: Asker) => Promise<State>, ok: (s: { hasPermiss
     .then((state) => ok({ hasPermission: state === 'granted' }), fail);
 }
 
-const capacitorPermissions: PermissionService = {
+export const capacitorPermissions: PermissionService = {
   checkPermission: (p, ok, fail) => run(p, (a) => a.check(), ok, fail),
   requestPermission: (p, ok, fail) => run(p, (a) => a.request(), ok, fail),
 };
-
-/** The permission service of the Android container; none elsewhere. */
-export function permissionService(): PermissionService | undefined {
-  return isNative() && platformName() === 'android' ? capacitorPermissions : undefined;
-}
