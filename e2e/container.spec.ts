@@ -1,5 +1,6 @@
 // The app as the Android container runs it: its own @capacitor/core and plugins over a fake of the bridge
-// the web view injects, and a container build served from https://localhost asking the shop server.
+// the web view injects, and a container build served from https://localhost asking the shop server. The
+// back key's exit rule runs on this bridge in platform.spec.ts.
 import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, normalize } from 'node:path';
@@ -9,32 +10,9 @@ import { announce } from './platform.support';
 import { longPress } from './member_extras.support';
 import { nativeBack, nativeKeyboard, nativeLog, onAndroidBridge } from './container.support';
 
-const EXIT = '再按一次退出系统';
 const screenIs = (page: Page, name: string) => expect(activeScreen(page)).toHaveAttribute('data-screen', name);
 
 test.describe('on the Android bridge', () => {
-  test('back key: a goods detail goes back; on home two presses within 2 s exit, 3 s apart they only toast', async ({ page }) => {
-    await onAndroidBridge(page);
-    await openApp(page, '/tab/home', { store_id: 12 });
-    await expect.poll(async () => (await nativeLog(page)).listeners).toContain('App.backButton');
-    await followLink(page, '/goods_detail/5/');
-    await screenIs(page, 'goods_detail');
-    await nativeBack(page);
-    await expect(page).toHaveURL(/#\/tab\/home$/);
-    await screenIs(page, 'tab');
-
-    await nativeBack(page);
-    await page.waitForTimeout(3000);
-    await nativeBack(page);
-    await expect.poll(async () => (await nativeLog(page)).toasts).toEqual([EXIT, EXIT]);
-    expect((await nativeLog(page)).exits).toBe(0);
-    await page.waitForTimeout(500);
-    await nativeBack(page);
-    await expect.poll(async () => (await nativeLog(page)).exits).toBe(1);
-    // every press was the app's: the web view never stepped back by itself
-    expect((await nativeLog(page)).webViewBacks).toBe(0);
-  });
-
   test('back key: with the keyboard open on a screen with a back step the first press only closes it', async ({ page }) => {
     await onAndroidBridge(page);
     await openApp(page, '/tab/home', { store_id: 12 });

@@ -3,21 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { entryActivities, pluginsBuildGradle, pluginsManifest } from './cordovaAndroid.mjs';
 
 // the lines of the plugins' manifest as Capacitor writes them, install variables at their defaults
+const entry = (name: string) => `<activity android:name=".wxapi.${name}" android:label="@string/launcher_name" android:exported="true">
+  <intent-filter>
+    <action android:name="android.intent.action.VIEW"/>
+    <category android:name="android.intent.category.DEFAULT"/>
+    <data android:scheme="undefined"/>
+  </intent-filter>
+</activity>`;
 const MANIFEST = `<application  >
-<activity android:name=".wxapi.WXEntryActivity" android:label="@string/launcher_name" android:exported="true">
-  <intent-filter>
-    <action android:name="android.intent.action.VIEW"/>
-    <category android:name="android.intent.category.DEFAULT"/>
-    <data android:scheme="undefined"/>
-  </intent-filter>
-</activity>
-<activity android:name=".wxapi.WXPayEntryActivity" android:exported="true">
-  <intent-filter>
-    <action android:name="android.intent.action.VIEW"/>
-    <category android:name="android.intent.category.DEFAULT"/>
-    <data android:scheme="undefined"/>
-  </intent-filter>
-</activity>
+${entry('WXEntryActivity')}
+${entry('WXPayEntryActivity')}
 <receiver android:name="cn.jpush.android.service.PushReceiver"><intent-filter><data android:scheme="package"/></intent-filter></receiver>
 <meta-data android:name="JPUSH_APPKEY" android:value="undefined"/>
 </application>`;
