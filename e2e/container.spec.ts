@@ -116,8 +116,8 @@ test.describe('a container build served from https://localhost', () => {
 
   /** The web view serves the build from its own origin, as the container does. */
   async function serveBuild(page: Page, origin: string): Promise<void> {
-    // the test's shop server is on the loopback address, which a public page may reach only when allowed;
-    // a shop's own server is not, and the web view of the container has no such rule
+    // the test's shop server is on the loopback address, which the browser lets a page of another address
+    // reach only with the local-network permission; a shop's own server is on the public network
     await page.context().grantPermissions(['local-network-access'], { origin });
     await page.route(origin + '/**', (route) => {
       const path = new URL(route.request().url()).pathname;
