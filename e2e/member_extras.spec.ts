@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, wechatCalls } from './support';
 import { pullDown } from './home.support';
 import { setCoupons } from './checkout.support';
-import { containerDevice, dials, recordDials, signUpWithCode } from './member_extras.support';
+import { containerDevice, dials, longPress, recordDials, signUpWithCode } from './member_extras.support';
 import { inContainer } from './platform.support';
 import type { WechatShareRequest } from '../src/platform/wechat';
 
@@ -15,20 +15,6 @@ async function signInAndReload(page: Page, token: string, route: string): Promis
     history.replaceState(null, '', '#' + r);
   }, [token, route]);
   await page.reload();
-}
-
-/** A finger held on the element's middle for 800 ms. */
-async function longPress(page: Page, selector: string): Promise<void> {
-  const target = activeScreen(page).locator(selector);
-  await expect(target).toBeVisible();
-  await expect(activeScreen(page)).not.toHaveClass(/slide-/);
-  const box = (await target.boundingBox())!;
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  await page.waitForTimeout(800);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('invitations', () => {
