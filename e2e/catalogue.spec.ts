@@ -184,10 +184,7 @@ test.describe('brand, story and preferential lists', () => {
     await openApp(page, '/cv_youxuan_list/all', { store_id: 12 });
     const screen = activeScreen(page);
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('为您优选');
-    await expect(screen.locator('.brand-logo')).toHaveCount(6);
-    await scrollToEnd(page, '.screen[data-active="true"] .paged-scroll');
-    await expect(screen.locator('.brand-logo')).toHaveCount(12);
-    await scrollToEnd(page, '.screen[data-active="true"] .paged-scroll');
+    // a grid of logos: no page fills the screen, so each asks for the next until the last
     await expect(screen.locator('.brand-logo')).toHaveCount(14);
     await expect(screen.locator('.paged-scroll-loader')).toHaveCount(0);
     expect(sent.filter((s) => s.op === 'get_brand_list').map((s) => [s.body.type, s.body.curpage])).toEqual([['all', 0], ['all', 1], ['all', 2]]);
@@ -203,11 +200,10 @@ test.describe('brand, story and preferential lists', () => {
     await openApp(page, '/cv_toutiao_list/头条', { store_id: 12 });
     const screen = activeScreen(page);
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('Corven头条');
-    await expect(screen.locator('.home-story')).toHaveCount(6);
-    for (const n of [12, 13]) {
-      await scrollToEnd(page, '.screen[data-active="true"] .paged-scroll');
-      await expect(screen.locator('.home-story')).toHaveCount(n);
-    }
+    // six rows do not fill the screen: the second page comes at once, the third on a scroll
+    await expect(screen.locator('.home-story')).toHaveCount(12);
+    await scrollToEnd(page, '.screen[data-active="true"] .paged-scroll');
+    await expect(screen.locator('.home-story')).toHaveCount(13);
     // a story row with an app path opens that screen
     await screen.locator('.home-story', { hasText: '器以载道' }).click();
     await expect(page).toHaveURL(/#\/goods_detail\/7\/$/);

@@ -150,6 +150,8 @@ test.describe('embedded article page', () => {
     const src = await screen(page).locator('iframe.wxiframebylist').getAttribute('src');
     expect(new URL(src!).searchParams.get('customer_id')).toBe(String(m.member_id));
 
+    // the page takes taps once its screen has slid in
+    await expect(page.locator('.screen[class*="slide-"]')).toHaveCount(0);
     await frame(page).getByRole('button', { name: '分享' }).click();
     await page.locator('.wx-share-panel').getByRole('button', { name: '微信' }).click();
     await expectToast(page, '分享成功');

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { activeScreen, captureOps, expectToast, followLink, installWechat, openApp, testMember, wechatCalls } from './support';
 import { pullDown } from './home.support';
 import { setCoupons } from './checkout.support';
-import { containerDevice, dials, recordDials, signUpWithCode } from './member_extras.support';
+import { containerDevice, dials, longPress, recordDials, signUpWithCode } from './member_extras.support';
 import { inContainer } from './platform.support';
 import type { WechatShareRequest } from '../src/platform/wechat';
 
@@ -15,20 +15,6 @@ async function signInAndReload(page: Page, token: string, route: string): Promis
     history.replaceState(null, '', '#' + r);
   }, [token, route]);
   await page.reload();
-}
-
-/** A finger held on the element's middle for 800 ms. */
-async function longPress(page: Page, selector: string): Promise<void> {
-  const target = activeScreen(page).locator(selector);
-  await expect(target).toBeVisible();
-  await expect(activeScreen(page)).not.toHaveClass(/slide-/);
-  const box = (await target.boundingBox())!;
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  await page.waitForTimeout(800);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('invitations', () => {
@@ -52,6 +38,10 @@ test.describe('invitations', () => {
       body.datas.download_qr = body.datas.download_qr.replace('download_qr.png', '下载 二维码(1).png?v=2');
       await route.fulfill({ response: r, json: body });
     });
+    // the local shop draws only the pictures it names: the renamed one is its QR picture
+    await page.route(/\/data\/app\/imgs\/[^/]*%E4%BA%8C%E7%BB%B4%E7%A0%81/, async (route) =>
+      route.fulfill({ response: await route.fetch({ url: `${baseURL}data/app/imgs/download_qr.png` }) }),
+    );
     const fetched: Record<string, string>[] = [];
     page.on('request', async (req) => {
       if (req.resourceType() === 'fetch' && req.url().includes('/data/app/imgs/')) fetched.push(await req.allHeaders());

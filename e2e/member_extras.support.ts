@@ -1,6 +1,7 @@
 // Steps of the member-centre extras' browser tests: dials, the stand-in container's clipboard and saved
 // pictures, and a sign-up with an invitation code.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { activeScreen } from './support';
 import type { ContainerFakeLog } from '../src/platform/fakes/containerFake';
 
 /** Keeps the "tel:" links the app follows (the page stays) for `dials`. */
@@ -46,4 +47,18 @@ export async function signUpWithCode(request: APIRequestContext, crossSn: string
   const r = await op(request, 'login', 'register', { mobile: phone, password: 'secret1', password_confirm: 'secret1', verify_code: '246810', nchash, cross_sn: crossSn });
   expect(r.datas.error).toBeUndefined();
   return phone;
+}
+
+/** A finger held on the middle of an element of the shown screen for 800 ms. */
+export async function longPress(page: Page, selector: string): Promise<void> {
+  const target = activeScreen(page).locator(selector);
+  await expect(target).toBeVisible();
+  await expect(activeScreen(page)).not.toHaveClass(/slide-/);
+  const box = (await target.boundingBox())!;
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -3,30 +3,33 @@ import { activeScreen, expectToast, followLink, openApp, testMember } from './su
 import { seedCart } from './checkout.support';
 import { giveOrders } from './orders.support';
 import {
-  announce, chatLog, chatLookup, containerLog, inContainer, notice, openNotice, pressBack, showKeyboard, withChat, withPush,
+  announce, BACK_KEY_CONTAINERS, chatLog, chatLookup, containerLog, inContainer, notice, openNotice, pressBack, showKeyboard, withChat, withPush,
 } from './platform.support';
 
 const EXIT = '再按一次退出系统';
 const screenIs = (page: Page, name: string) => expect(activeScreen(page)).toHaveAttribute('data-screen', name);
 
 test.describe('back key', () => {
-  test('a goods detail goes back; on home two presses within 2 s exit, 3 s apart they only toast', async ({ page }) => {
-    await inContainer(page);
-    await openApp(page, '/tab/home', { store_id: 12 });
-    await followLink(page, '/goods_detail/5/');
-    await screenIs(page, 'goods_detail');
-    await pressBack(page);
-    await expect(page).toHaveURL(/#\/tab\/home$/);
-    await screenIs(page, 'tab');
+  for (const [name, c] of Object.entries(BACK_KEY_CONTAINERS)) {
+    test(`${name}: a goods detail goes back; on home two presses within 2 s exit, 3 s apart they only toast`, async ({ page }) => {
+      await c.install(page);
+      await openApp(page, '/tab/home', { store_id: 12 });
+      await c.ready(page);
+      await followLink(page, '/goods_detail/5/');
+      await screenIs(page, 'goods_detail');
+      await c.press(page);
+      await expect(page).toHaveURL(/#\/tab\/home$/);
+      await screenIs(page, 'tab');
 
-    await pressBack(page);
-    await page.waitForTimeout(3000);
-    await pressBack(page);
-    expect(await containerLog(page)).toMatchObject({ toasts: [EXIT, EXIT], exits: 0 });
-    await page.waitForTimeout(500);
-    await pressBack(page);
-    expect(await containerLog(page)).toMatchObject({ toasts: [EXIT, EXIT], exits: 1 });
-  });
+      await c.press(page);
+      await page.waitForTimeout(3000);
+      await c.press(page);
+      await expect.poll(() => c.log(page)).toEqual({ toasts: [EXIT, EXIT], exits: 0 });
+      await page.waitForTimeout(500);
+      await c.press(page);
+      await expect.poll(() => c.log(page)).toEqual({ toasts: [EXIT, EXIT], exits: 1 });
+    });
+  }
 
   test('my orders lead to the me tab; an open keyboard only closes', async ({ page, request }) => {
     const m = await testMember(request);

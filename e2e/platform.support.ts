@@ -4,6 +4,7 @@ import { expect } from '@playwright/test';
 import { installContainerFake, type ContainerFakeLog, type ContainerFakeOptions } from '../src/platform/fakes/containerFake';
 import { installPushFake, type PushFakeLog } from '../src/platform/fakes/pushFake';
 import { installChatFake, type ChatFakeLog, type ChatFakeOptions } from '../src/platform/fakes/chatFake';
+import { nativeBack, nativeLog, onAndroidBridge } from './container.support';
 
 type Fakes = { __container: ContainerFakeLog & { pressBack(): void; showKeyboard(): void }; __jpush: PushFakeLog; __chat: ChatFakeLog };
 
@@ -42,3 +43,31 @@ export async function announce(request: APIRequestContext, versions: { newVersio
   const r = await request.post('/__test/app_release', { data: versions });
   expect(r.ok()).toBeTruthy();
 }
+
+/**
+ * The two containers the back key is tried in: the stand-in of the whole container interface, and the
+ * Android bridge under the app's own @capacitor/core (both report the short toasts and the exits).
+ */
+export const BACK_KEY_CONTAINERS = {
+  'the stand-in container': {
+    install: (page: Page) => inContainer(page),
+    ready: async (_page: Page) => undefined,
+    press: pressBack,
+    log: async (page: Page) => {
+      const { toasts, exits } = await containerLog(page);
+      return { toasts, exits };
+    },
+  },
+  'the Android bridge': {
+    install: (page: Page) => onAndroidBridge(page),
+    // the key is the app's once the App plugin holds its listener
+    ready: (page: Page) => expect.poll(async () => (await nativeLog(page)).listeners).toContain('App.backButton'),
+    press: nativeBack,
+    log: async (page: Page) => {
+      const { toasts, exits, webViewBacks } = await nativeLog(page);
+      // a press the app did not take would step the web view back by itself
+      expect(webViewBacks).toBe(0);
+      return { toasts, exits };
+    },
+  },
+};

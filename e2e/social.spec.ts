@@ -101,7 +101,10 @@ test.describe('fans, follows and collections', () => {
     await expectToast(page, '取消关注成功！');
     expect(ops(sent, 'cancelFollow').map((s) => String(s.body.id))).toEqual([recordId]);
 
+    // the eight fans take two pages on each entry that loads
+    const firstPages = () => ops(sent, 'get_fans_list').filter((s) => s.body.curpage === 0).length;
     const fansLoads = ops(sent, 'get_fans_list').length;
+    const fansEntries = firstPages();
     await followLink(page, '/fans');
     await page.waitForTimeout(300);
     expect(ops(sent, 'get_fans_list')).toHaveLength(fansLoads);
@@ -109,7 +112,7 @@ test.describe('fans, follows and collections', () => {
     await expect(activeScreen(page).locator('.member-row').first()).toBeVisible();
     await activeScreen(page).locator('.van-nav-bar__left').click();
     await followLink(page, '/fans_list');
-    await expect.poll(() => ops(sent, 'get_fans_list').length).toBe(fansLoads + 2);
+    await expect.poll(firstPages).toBe(fansEntries + 2);
   });
 
   test('a goods collected on its detail shows under "作品"; delete after the question; "作品" pages alone', async ({ page, request }) => {

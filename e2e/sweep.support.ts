@@ -2,7 +2,7 @@
 // data in every state, the checks every screen must pass, and what the member holds on the server.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { ROUTES, type RouteState } from '../src/app/routes';
 import { activeScreen, testMember, type TestMember } from './support';
 import { giveAddress, seedCart, setCoupons } from './checkout.support';
@@ -215,4 +215,121 @@ export function sweepCount(suite: string) {
       counts[key] = (counts[key] ?? 0) + n;
     },
   };
+}
+
+/** One paged list a screen asked for: the operation with its keys other than the page. */
+interface PagedAsk {
+  list: string;
+  curpage: number;
+}
+
+/**
+ * The paged lists the page asks for (requests with `curpage`) and the pages the server said have a
+ * further one (a top-level `hasmore` true); `reset(address)` starts afresh for the document loaded from
+ * that address: what the document before it still sends is not its.
+ */
+export function recordPages(page: Page) {
+  let asked: PagedAsk[] = [];
+  let more: PagedAsk[] = [];
+  let open = 0;
+  let doc = '';
+  let recording = false;
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame() && doc && f.url().includes(doc)) recording = true;
+  });
+  const mine = new Map<Request, PagedAsk | null>();
+  const askOf = (req: Request): PagedAsk | null => {
+    const u = new URL(req.url());
+    if (!u.pathname.endsWith('/mobilecustommember/index.php')) return null;
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(req.postData() ?? '{}');
+    } catch {
+      return null;
+    }
+    if (body.curpage === undefined || body.curpage === '') return null;
+    const { curpage, ...keys } = body;
+    const sorted = Object.keys(keys).sort().map((k) => [k, keys[k]]);
+    return { list: `${u.searchParams.get('act')}/${u.searchParams.get('op')} ${JSON.stringify(sorted)}`, curpage: Number(curpage) };
+  };
+  const done = (req: Request) => {
+    if (mine.delete(req)) open--;
+  };
+  page.on('request', (req) => {
+    if (!recording || !new URL(req.url()).pathname.endsWith('/mobilecustommember/index.php')) return;
+    const ask = askOf(req);
+    mine.set(req, ask);
+    open++;
+    if (ask) asked.push(ask);
+  });
+  page.on('requestfailed', done);
+  page.on('requestfinished', async (req) => {
+    const ask = mine.get(req);
+    try {
+      if (ask && (await (await req.response())?.json())?.hasmore === true) more.push(ask);
+    } catch {
+      /* not a usable reply */
+    } finally {
+      done(req);
+    }
+  });
+  return {
+    reset(address: string): void {
+      doc = address;
+      recording = false;
+      asked = [];
+      more = [];
+      open = 0;
+      mine.clear();
+    },
+    /** waits until no operation has been open for a moment (at most a few seconds) */
+    async settle(quietMs = 250): Promise<void> {
+      let quiet = 0;
+      for (let i = 0; i < 80 && quiet < quietMs; i += 1) {
+        await page.waitForTimeout(50);
+        quiet = open <= 0 ? quiet + 50 : 0;
+      }
+    },
+    /** the server said of some page that it has a further one */
+    hadMore: (): boolean => more.length > 0,
+    /** the pages after those the server said have a further one, where none was asked for; while an
+     * operation is open nothing is known yet */
+    missing(): string[] {
+      if (open > 0) return ['(a reply is still on its way)'];
+      return more.filter((m) => !asked.some((a) => a.list === m.list && a.curpage === m.curpage + 1)).map((m) => `${m.list} page ${m.curpage + 1}`);
+    },
+  };
+}
+
+/** Something in the shown part of the screen scrolls further than the list's own reach (10 px). */
+export function screenScrolls(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('.screen[data-active="true"]');
+    if (!screen) return false;
+    return [screen, ...Array.from(screen.querySelectorAll('*'))].some((el) => {
+      const r = el.getBoundingClientRect();
+      const inView = r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+      return inView && /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight - el.clientHeight > 10;
+    });
+  });
+}
+
+/**
+ * A screen too short to scroll has asked for the next page of every list the server has more of.
+ * True when the screen did not scroll and a list had more.
+ */
+export async function expectShortListsPage(page: Page, pages: ReturnType<typeof recordPages>, where: string): Promise<boolean> {
+  await pages.settle();
+  let short = false;
+  await expect
+    .poll(
+      async () => {
+        if (await screenScrolls(page)) return [];
+        short = pages.hadMore();
+        return pages.missing();
+      },
+      { message: `${where}: a first page too short to scroll does not reach the next page`, timeout: 5000 },
+    )
+    .toEqual([]);
+  return short;
 }

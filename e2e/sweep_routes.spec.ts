@@ -1,10 +1,11 @@
 // Every route of the table, opened cold and from inside the app, with sample and odd parameters:
-// no uncaught error, never a blank page, and the back arrow leads somewhere.
+// no uncaught error, never a blank page, a first page too short to scroll goes on to the next one the
+// server has, and the back arrow leads somewhere.
 import { expect, test } from '@playwright/test';
 import { activeScreen, followLink, openApp } from './support';
 import {
-  ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, oddValuesFor, pageErrors, paramsOf, pathOf, pwned,
-  richMember, sampleValues, sweepCount, trapScript,
+  ROUTES, expectBackLeads, expectNoErrors, expectNotBlank, expectShortListsPage, oddValuesFor, pageErrors, paramsOf, pathOf, pwned,
+  recordPages, richMember, sampleValues, sweepCount, trapScript,
 } from './sweep.support';
 
 const count = sweepCount('routes');
@@ -28,6 +29,7 @@ for (const { r, param } of groups) {
       ? oddValuesFor(param).map(([label, v]) => [`${param} ${label}`, pathOf(r, { ...good, [param]: v })])
       : [['sample parameters', pathOf(r, good)]];
     const errors = pageErrors(page);
+    const pages = recordPages(page);
     await trapScript(page);
     await openApp(page, '/tab/home', { token: m.token, store_id: 12 });
     await expectNotBlank(page, 'the home tab');
@@ -49,10 +51,14 @@ for (const { r, param } of groups) {
       // cold: the app starts at the address (a new query makes it a new document)
       let where = `${r.url} opened cold with ${label} (${path.slice(0, 80)})`;
       const noControls = LEFT_BY_BACK_KEY.includes(r.url);
-      await page.goto(`/?cold=${++loads}#${path}`);
+      const cold = `/?cold=${++loads}`;
+      pages.reset(cold + '#');
+      await page.goto(`${cold}#${path}`);
       if (noControls) await expect(activeScreen(page), where).toBeVisible();
       else await expectNotBlank(page, where);
       expectNoErrors(errors, where);
+      // only the cold start: from inside, the screens below may still be asking for their own pages
+      if (await expectShortListsPage(page, pages, where)) count.add('short screens that paged on');
       await expectBackLeads(page, where);
       expectNoErrors(errors, where);
 

@@ -8,6 +8,7 @@ import { apiRoute } from './web/api';
 import { pictures } from './web/pictures';
 import { testApi } from './web/testApi';
 import { staticRoute } from './web/static';
+import { corsOrigins, corsRoute } from './web/cors';
 import { WEB_ROUTES } from './web';
 import type { WebRoute } from './web/types';
 import { send, sendJson } from './web/types';
@@ -26,11 +27,12 @@ export interface ShopServer {
   config: ServerConfig;
 }
 
-export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string }): ShopServer {
+export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string; corsOrigins?: string[] }): ShopServer {
   const db = demoShopDb({ storeCode: opts.storeCode, now: opts.config.now() });
   const handle = createHandler(db, opts.config, allOps());
   // files of the client win over generated pictures, so fixed pictures can be real files under public/
-  const routes: WebRoute[] = [apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];
+  const cors = corsRoute(opts.corsOrigins ?? corsOrigins(undefined));
+  const routes: WebRoute[] = [cors, apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];
 
   const server = createServer((req, res) => {
     let url: URL;

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createShopServer } from './app';
 import { settingsFromEnv } from './lib/settings';
+import { corsOrigins } from './web/cors';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -26,6 +27,7 @@ const storeCode = process.env.VITE_STORE_CODE || envFileValue('VITE_STORE_CODE')
 const { server } = createShopServer({
   storeCode,
   clientRoot: process.env.SHOP_CLIENT_ROOT || join(root, 'dist'),
+  corsOrigins: corsOrigins(process.env.SHOP_CORS_ORIGINS),
   config: {
     ...settingsFromEnv(process.env),
     publicOrigin: process.env.SHOP_PUBLIC_URL || `http://${host}:${port}`,

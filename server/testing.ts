@@ -5,6 +5,10 @@ import { allOps } from './ops';
 import { createTestMember } from './web/testApi';
 import { createShopServer } from './app';
 import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { settingsFromEnv } from './lib/settings';
 import { signFields } from './lib/payments';
 
@@ -69,4 +73,62 @@ export function signedNotice(prepayId: string, feeFen: number, key = settingsFro
     ...over,
   };
   return { ...fields, sign: signFields(fields, key) };
+}
+
+const SCREENS = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+
+/**
+ * What the screens' code names of the shop's fixed pictures: the names given to an `icon(...)` helper,
+ * and the paths of all fixed pictures (a bare file name is one under /data/app/imgs/). Names in entry
+ * tables (`icon: 'x'`) count in files that build fixed-picture addresses.
+ */
+export function screenPictures(): { icons: string[]; paths: string[] } {
+  const icons = new Set<string>();
+  const paths = new Set<string>();
+  const files = readdirSync(SCREENS, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts') && !f.startsWith('testing'),
+  );
+  for (const f of files) {
+    const code = readFileSync(join(SCREENS, f), 'utf8');
+    for (const m of code.matchAll(/\bicon\(\s*'([\w-]+)'\s*\)/g)) icons.add(m[1]);
+    if (!/data\/app\/imgs?\/|shopPicture/.test(code)) continue;
+    for (const m of code.matchAll(/\bicon:\s*'([\w-]+)'/g)) icons.add(m[1]);
+    for (const m of code.matchAll(/'((?:data\/app\/imgs?\/)?[\w-]+\.(?:png|jpg))'/g)) {
+      paths.add(m[1].startsWith('data/') ? '/' + m[1] : '/data/app/imgs/' + m[1]);
+    }
+  }
+  for (const i of icons) paths.add(`/data/app/imgs/${i}.png`);
+  return { icons: [...icons].sort(), paths: [...paths].sort() };
+}
+
+/** GETs the addresses at once from a process of its own, so that only the server's work is timed. */
+export function askFromAnotherProcess(urls: string[]) {
+  const script = `
+    const urls = JSON.parse(process.argv[1]);
+    process.stdout.write('go\\n');
+    const got = await Promise.all(urls.map(async (u) => { const r = await fetch(u); await r.arrayBuffer(); return r.status; }));
+    process.stdout.write(JSON.stringify(got));`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(urls)]);
+  let out = '';
+  let err = '';
+  child.stderr.on('data', (d: Buffer) => (err += d));
+  const started = new Promise<void>((go) => child.stdout.on('data', (d: Buffer) => ((out += d), out.startsWith('go\n') && go())));
+  const statuses = new Promise<number[]>((ok, fail) =>
+    child.on('close', (code) => (code === 0 ? ok(JSON.parse(out.slice(out.indexOf('\n') + 1)) as number[]) : fail(new Error('asking failed: ' + err)))),
+  );
+  return { started, statuses };
+}
+
+/** Times `light` again and again until `busy` settles (at least once); the times in ms. */
+export async function timesWhile(busy: Promise<unknown>, light: () => Promise<number>): Promise<number[]> {
+  let done = false;
+  const settled = busy.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  const times: number[] = [];
+  do times.push(await light());
+  while (!done);
+  await settled;
+  return times;
 }

@@ -6,6 +6,7 @@ import { preloadScreen, screenModules, type ScreenModules } from './screenModule
 import { services } from './services';
 import { screenAppState } from './screenAppState';
 import { screenBack } from './screenBack';
+import { markShownScreenAsksMember } from './screenReset';
 import type { ScreenCtx } from '@/controllers/types';
 
 type Hook = () => void;
@@ -33,9 +34,10 @@ const ScreenInstance = defineComponent({
     const leave: Hook[] = [];
     const dispose: Hook[] = [];
     let ownBack: { back: Hook } | null = null;
+    let entering = false;
     const ctx: ScreenCtx = {
       ...services,
-      AppState: screenAppState(services.AppState, () => props.active),
+      AppState: screenAppState(services.AppState, () => props.active, { entering: () => entering, asksMember: markShownScreenAsksMember }),
       params: { ...props.params },
       onEnter: (cb) => enter.push(cb),
       onLeave: (cb) => leave.push(cb),
@@ -51,10 +53,18 @@ const ScreenInstance = defineComponent({
       if (a) screenBack.show(ownBack);
       else if (ownBack) screenBack.hide(ownBack);
     };
+    const enterAll = () => {
+      entering = true;
+      try {
+        runAll(enter);
+      } finally {
+        entering = false;
+      }
+    };
     onMounted(() => {
       mounted = true;
       showBack(props.active);
-      if (props.active) runAll(enter);
+      if (props.active) enterAll();
       if (!pageShown.value) pageTimer = setTimeout(() => (pageShown.value = true), 0);
     });
     watch(
@@ -62,7 +72,8 @@ const ScreenInstance = defineComponent({
       (a) => {
         if (!mounted) return;
         showBack(a);
-        runAll(a ? enter : leave);
+        if (a) enterAll();
+        else runAll(leave);
       },
     );
     onBeforeUnmount(() => {

@@ -34,6 +34,8 @@ const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWO
 const nav = createNavigation(router, stack);
 const rules = installInterceptor(http, {
   serverPrefix: Constant.WebPath + Constant.BackendModule + '/',
+  // the update check needs no session: the token stays off its address
+  withoutSession: [Constant.CHECK_VERSION_URL],
   pageSize: Constant.PageSize,
   state: AppState,
   removeStoredToken: () => deviceStore.remove('token'),

@@ -82,3 +82,30 @@ describe('the move to sign-on', () => {
     expect(t.back.mock.calls.length + t.replace.mock.calls.length).toBe(1);
   });
 });
+
+describe('sign-on from a screen that asks for a member on entry', () => {
+  // [the shown screen asks for a member on entry, how the move is made, target] → push or replace
+  it.each([
+    [true, 'toSignon', '/signon', 'replace'],
+    [true, 'gotoPage', '/signon', 'replace'],
+    [true, 'gotoPage', '/phonelock', 'replace'],
+    [false, 'toSignon', '/signon', 'push'],
+    [false, 'gotoPage', '/signon', 'push'],
+    [true, 'gotoPage', '/goods_detail/5/', 'push'],
+  ] as const)('asks: %s, %s(%s) → %s', (asks, how, path, want) => {
+    const t = nav();
+    t.at('/tab/home', '/goods_detail/5/', '/shop_cart');
+    if (asks) t.stack.markTopAsksMember();
+    t.n[how](path);
+    expect((want === 'replace' ? t.replace : t.push).mock.calls).toEqual([[path]]);
+    expect((want === 'replace' ? t.push : t.replace).mock.calls).toEqual([]);
+  });
+
+  it('the tab frame is never taken for such a screen', () => {
+    const t = nav();
+    t.at('/tab/myself');
+    t.stack.markTopAsksMember();
+    t.n.toSignon('/signon');
+    expect(t.push.mock.calls).toEqual([['/signon']]);
+  });
+});

@@ -9,7 +9,15 @@ import { startWith } from '@/utils/Util';
 
 export { htmlContentPath } from './paths';
 
+/** screens the sign-in gate sends the shopper to */
+const GATE_TARGETS = ['/signon', '/phonelock'];
+
 export function createNavigation(router: Router, stack: ScreenStack) {
+  // leaving a screen that asks for a member on entry for sign-on: sign-on takes its place in the history,
+  // so going back lands on the screen before it instead of gating again
+  const moveTo = (path: string) =>
+    GATE_TARGETS.includes(path) && stack.topAsksMember() ? router.replace(path) : router.push(path);
+
   // a signed-out reply is moving to sign-on: until it lands (the page may still be loading), a screen
   // stepping back on a failure, or a second move there (the gate's), cannot cancel it; a tap that opens
   // another screen still does
@@ -18,7 +26,7 @@ export function createNavigation(router: Router, stack: ScreenStack) {
   function go(path: string, t: Transition): void {
     if (path === signingOn) return;
     stack.setNextTransition(t);
-    router.push(path).then((failure) => {
+    moveTo(path).then((failure) => {
       if (!failure) return;
       stack.cancelPending();
       // the same route again: a pending history root or cache reset still has to take effect
@@ -63,7 +71,7 @@ export function createNavigation(router: Router, stack: ScreenStack) {
     toSignon: (path: string) => {
       if (signingOn !== null) return;
       signingOn = path;
-      void router.push(path).catch(() => undefined).finally(() => (signingOn = null));
+      void moveTo(path).catch(() => undefined).finally(() => (signingOn = null));
     },
   };
 }

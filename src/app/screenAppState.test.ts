@@ -26,4 +26,18 @@ describe('screenAppState', () => {
     expect(seen).toEqual([true]);
     expect(isReactive(shared)).toBe(true);
   });
+
+  it.each([
+    // [the screen is entering when it asks, marked]
+    [true, 1],
+    [false, 0],
+  ])('a gate asked while entering: %s; the screen is marked %i times; the gate runs either way', async (entering, marks) => {
+    const isLogin = vi.fn(() => Promise.resolve(true));
+    const asksMember = vi.fn();
+    const s = screenAppState(reactive({ isLogin }) as unknown as AppStateT, () => true, { entering: () => entering, asksMember });
+    const action = () => undefined;
+    await expect(s.isLogin(action, true)).resolves.toBe(true);
+    expect(isLogin).toHaveBeenCalledWith(action, true);
+    expect(asksMember).toHaveBeenCalledTimes(marks);
+  });
 });

@@ -1,7 +1,7 @@
 // The app's screen stack as the session services see it: a new session throws every kept screen away.
 import type { ScreenStack } from './screenStack';
 
-type Resets = Pick<ScreenStack, 'clearAll' | 'markNextAsRoot' | 'renewBelowTop'>;
+type Resets = Pick<ScreenStack, 'clearAll' | 'markNextAsRoot' | 'renewBelowTop' | 'markTopAsksMember'>;
 
 let stack: Resets | null = null;
 
@@ -23,4 +23,9 @@ export function markNextAsRoot(): void {
 /** The kept screens under the one showing are built anew when they show again; going back still works. */
 export function renewKeptScreens(): void {
   stack?.renewBelowTop();
+}
+
+/** The screen that shows asks for a member on every entry: sign-on takes its place in the history. */
+export function markShownScreenAsksMember(): void {
+  stack?.markTopAsksMember();
 }

@@ -23,6 +23,8 @@ export interface StackEntry {
   key: string;
   state: RouteState;
   params: Record<string, string>;
+  /** the screen runs the sign-in gate on every entry: going back to it from sign-on would only gate again */
+  asksMember?: boolean;
   /** tab frame only: the shown tab and the tab panes kept alive */
   tab?: string;
   panes?: TabPane[];
@@ -134,7 +136,7 @@ export function createScreenStack(slideMs = SLIDE_MS) {
       }
     } else if (ev.kind === 'replace') {
       gone = s.entries.splice(-1);
-      s.entries.push(newEntry(ev));
+      s.entries.push((ev.match.state.cached && fromPool(ev.fullPath)) || newEntry(ev));
     } else {
       // back, or forward to a cached screen already in the stack: return to it
       const i = ev.kind === 'back' || ev.match.state.cached ? findLast((e) => e.key === ev.fullPath, s.entries.length - 1) : -1;
@@ -177,6 +179,12 @@ export function createScreenStack(slideMs = SLIDE_MS) {
     setNextTransition(t: Transition): void {
       pending = t;
     },
+    /** the shown screen (not the tab frame) asks for a member on every entry */
+    markTopAsksMember(): void {
+      const t = top();
+      if (t && !isFrame(t)) t.asksMember = true;
+    },
+    topAsksMember: (): boolean => !!top()?.asksMember,
     /** the next screen becomes the root of the history */
     markNextAsRoot(): void {
       rootNext = true;

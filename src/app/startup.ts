@@ -20,7 +20,7 @@ import { shownOverlay } from './overlays';
 import { screenBack } from './screenBack';
 import { orderDetailPath } from './paths';
 import { pushPlugin, OPEN_NOTIFICATION_EVENT } from '@/platform/push';
-import { permissionService, CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
+import { CAMERA, WRITE_EXTERNAL_STORAGE } from '@/platform/permissions';
 
 export interface StartDeps {
   state: AppStateT;
@@ -86,7 +86,7 @@ export function readyHandler(d: StartDeps): void {
   if (isNative()) {
     device.keyboardSetup();
     if (!Util.isIos()) {
-      const perms = permissionService();
+      const perms = container()?.permissions;
       state.permissions = perms;
       if (perms) {
         state.checkPermission = makeCheckPermission(perms, (m, t) => d.MyDialog.tip(m, t));

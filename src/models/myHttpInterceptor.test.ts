@@ -45,6 +45,15 @@ describe('myHttpInterceptor', () => {
     expect(ic.params(SHOP, {})).toEqual({ pageSize: 6, token: 'tok', store_id: 12, platform: 'web' });
   });
 
+  it('an operation that needs no session goes without the token, a caller\'s included; the others keep it', () => {
+    const check = PREFIX + 'index.php?act=login&op=appSingleCheckUpdate';
+    const { deps, state } = setup();
+    const ic = createInterceptor({ ...deps, withoutSession: [check] });
+    expect(ic.params(check, { platform: 'android', version: '1.0.3', token: 'mine' })).toEqual({ platform: 'web', version: '1.0.3', pageSize: 6, store_id: 12 });
+    expect(ic.params(SHOP, {})).toMatchObject({ token: 'tok' });
+    expect(state.token).toBe('tok');
+  });
+
   it.each([
     ['number 0 signs out', 0, true],
     ['text "0" does not', '0', false],

@@ -13,6 +13,8 @@ export interface SessionView {
 export interface InterceptorDeps {
   /** WebPath + BackendModule + "/": only addresses starting with it are shop-server requests */
   serverPrefix: string;
+  /** addresses of shop operations that need no session: they are sent without the token */
+  withoutSession?: string[];
   pageSize: number;
   state: SessionView & { token: unknown };
   removeStoredToken(): void;
@@ -51,7 +53,9 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
   const networkError = () => deps.toast(NETWORK_ERROR_TEXT, 1000);
   return {
     params(url, params) {
-      return isServerRequest(url, deps.serverPrefix) ? withCommonKeys(params, deps.state, deps.pageSize) : params;
+      if (!isServerRequest(url, deps.serverPrefix)) return params;
+      const sessionless = deps.withoutSession?.some((a) => url.startsWith(a));
+      return withCommonKeys(params, sessionless ? { ...deps.state, token: '' } : deps.state, deps.pageSize);
     },
     reply(url, data) {
       if (!isServerRequest(url, deps.serverPrefix)) return data;

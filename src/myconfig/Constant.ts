@@ -1,23 +1,33 @@
 // Build settings of the shop server access, decided once at start-up.
+import { CONTAINER_ORIGINS } from '@/platform/containerOrigin';
 
 const DEV_MARKERS = ['localhost', '127.0.0.1', '192.168', '172.16', '10.0'];
 
 export const CONTAINER_BASE_TEXT = 'VITE_WEB_PATH_PROD must name the shop server for a container build';
 
-/** A page the native container loads from the device: its origin is no shop server. */
+/**
+ * A page the native container serves from the device (Android https://localhost, iOS capacitor://localhost,
+ * a file): its origin is no shop server.
+ */
 export function isContainerPage(pageHref: string): boolean {
-  return /^(capacitor|file|ionic):/i.test(pageHref);
+  if (/^(capacitor|file|ionic):/i.test(pageHref)) return true;
+  try {
+    return CONTAINER_ORIGINS.includes(new URL(pageHref).origin);
+  } catch {
+    return false;
+  }
 }
 
 /** Development base address for local and installed pages, production otherwise. */
 export function chooseWebPath(pageHref: string, dev: string, prod: string): string {
-  const isDev = DEV_MARKERS.some((m) => pageHref.includes(m)) || pageHref.includes('file://');
-  const chosen = (isDev ? dev : prod || '').trim();
-  if (!isContainerPage(pageHref)) return withSlash(chosen, pageHref);
-  // in the container an empty setting cannot mean "the page's origin"; the shipped settings both name the server
-  const base = chosen || (prod || '').trim();
-  if (!base) throw new Error(CONTAINER_BASE_TEXT);
-  return withSlash(base, pageHref);
+  if (isContainerPage(pageHref)) {
+    // in the container an empty setting cannot mean "the page's origin": its origin is the device
+    const base = (dev || '').trim() || (prod || '').trim();
+    if (!base) throw new Error(CONTAINER_BASE_TEXT);
+    return withSlash(base, pageHref);
+  }
+  const isDev = DEV_MARKERS.some((m) => pageHref.includes(m));
+  return withSlash((isDev ? dev : prod || '').trim(), pageHref);
 }
 
 // An empty setting means the origin the page was loaded from.

@@ -3,6 +3,7 @@
 import type { NativeContainer } from './container';
 import { sha256Hex } from './sha256';
 import type { PictureSave, SaveFailure } from './pictureSaver';
+import { capacitorPermissions } from './permissions';
 
 const PACKAGE_FOLDER = 'apk';
 // an existing folder is no failure
@@ -23,19 +24,22 @@ function base64Bytes(b64: string): Uint8Array {
 
 export function capacitorContainer(platform: string): NativeContainer {
   let keyboardShown = false;
-  const app = () => import('@capacitor/app').then((m) => m.App);
-  const keyboard = () => import('@capacitor/keyboard').then((m) => m.Keyboard);
+  // A plugin object answers every property, `then` too: a promise resolved with one takes it for a promise
+  // and never settles. Each loader answers the module, and callers take the plugin from it.
+  const app = () => import('@capacitor/app');
+  const keyboard = () => import('@capacitor/keyboard');
   const fs = () => import('@capacitor/filesystem');
 
   return {
     platform,
-    onBackButton: (handler) => quietly(async () => (await app()).addListener('backButton', () => handler())),
-    exitApp: () => quietly(async () => (await app()).exitApp()),
+    permissions: platform === 'android' ? capacitorPermissions : undefined,
+    onBackButton: (handler) => quietly(async () => (await app()).App.addListener('backButton', () => handler())),
+    exitApp: () => quietly(async () => (await app()).App.exitApp()),
     keyboardShown: () => keyboardShown,
-    hideKeyboard: () => quietly(async () => (await keyboard()).hide()),
+    hideKeyboard: () => quietly(async () => (await keyboard()).Keyboard.hide()),
     keyboardSetup: () =>
       quietly(async () => {
-        const k = await keyboard();
+        const k = (await keyboard()).Keyboard;
         await k.addListener('keyboardDidShow', () => (keyboardShown = true));
         await k.addListener('keyboardDidHide', () => (keyboardShown = false));
         await k.setAccessoryBarVisible({ isVisible: true }).catch(() => undefined);
@@ -48,7 +52,7 @@ export function capacitorContainer(platform: string): NativeContainer {
       return (await (await import('@capacitor/network')).Network.getStatus()).connectionType;
     },
     async appVersion() {
-      return (await (await app()).getInfo()).version;
+      return (await (await app()).App.getInfo()).version;
     },
     async packageFile(name) {
       // app-private storage: no other app can read or swap the package before the installer gets it

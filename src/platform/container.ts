@@ -3,6 +3,7 @@
 import { isNative, platformName } from './native';
 import { capacitorContainer } from './capacitorContainer';
 import type { PictureSave } from './pictureSaver';
+import type { PermissionService } from './permissions';
 
 /** One progress report of a download; `total` is null when the size is not known. */
 export interface DownloadProgress {
@@ -37,6 +38,8 @@ export interface NativeContainer {
   copyText(text: string): Promise<void>;
   /** downloads a picture into a folder at the root of the external storage, made when missing; rejects with a `SaveFailure` */
   savePicture(req: PictureSave): Promise<void>;
+  /** Android's runtime permissions; absent where the container asks for none */
+  permissions?: PermissionService;
 }
 
 type Win = { __containerFake?: NativeContainer };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisStep, chartLayout, trendPoints } from './lineChart';
+import { axisRoom, axisStep, axisTicks, chartLayout, trendPoints } from './lineChart';
 
 const plot = { left: 40, top: 30, right: 340, bottom: 180 };
 
@@ -35,5 +35,21 @@ describe('line chart layout', () => {
 
   it.each([[0, 1], [30, 6], [150, 30], [7, 2], [1e-3, 0.0002]])('the step for a span of %d is %d', (span, step) => {
     expect(axisStep(span)).toBe(step);
+  });
+
+  it.each([
+    ['short labels keep the least room', [12, 18.5], 44],
+    ['no labels at all', [], 44],
+    ['the widest label, its gap and the margin', [30, 61.2], 72],
+  ])('%s', (_, widths, left) => {
+    expect(axisRoom(widths, 44, 6)).toBe(left);
+  });
+
+  it('large values widen the axis so that every label fits left of the plot', () => {
+    // about 6.5 px a character at the chart's axis font
+    const widths = axisTicks([1234567, 20]).map((t) => String(t).length * 6.5);
+    const left = axisRoom(widths, 44, 6);
+    expect(left).toBeGreaterThan(44);
+    expect(left - 6 - Math.max(...widths)).toBeGreaterThanOrEqual(4);
   });
 });

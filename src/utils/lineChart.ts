@@ -25,6 +25,8 @@ export interface ChartLayout {
 }
 
 export const AXIS_STEPS = 5;
+/** space kept between the widest axis label and the canvas edge */
+export const AXIS_MARGIN = 4;
 const NICE = [1, 2, 2.5, 3, 4, 5, 6, 8, 10];
 
 /** The points of a series as the server sends it; elements without a finite value are left out. */
@@ -47,8 +49,8 @@ export function axisStep(span: number): number {
   return Number(step.toPrecision(12));
 }
 
-export function chartLayout(points: TrendPoint[], plot: Plot): ChartLayout {
-  const values = points.map((p) => p.value);
+/** The axis values from the bottom up over the values and 0: six marks, five round steps. */
+export function axisTicks(values: number[]): number[] {
   const lo0 = Math.min(0, ...values);
   const hi = Math.max(0, ...values);
   let step = axisStep(hi - lo0);
@@ -58,8 +60,18 @@ export function chartLayout(points: TrendPoint[], plot: Plot): ChartLayout {
     step = axisStep(step * AXIS_STEPS * 1.01);
     lo = Math.floor(lo0 / step) * step;
   }
-  const ticks = Array.from({ length: AXIS_STEPS + 1 }, (_, i) => Number((lo + i * step).toPrecision(12)));
-  const range = AXIS_STEPS * step;
+  return Array.from({ length: AXIS_STEPS + 1 }, (_, i) => Number((lo + i * step).toPrecision(12)));
+}
+
+/** Room beside the plot: the widest label standing out of it, its gap to the plot and a margin, never less than `min`. */
+export function axisRoom(labelWidths: number[], min: number, gap: number): number {
+  return Math.max(min, Math.ceil(Math.max(0, ...labelWidths)) + gap + AXIS_MARGIN);
+}
+
+export function chartLayout(points: TrendPoint[], plot: Plot): ChartLayout {
+  const ticks = axisTicks(points.map((p) => p.value));
+  const lo = ticks[0];
+  const range = ticks[AXIS_STEPS] - lo;
   const w = plot.right - plot.left;
   const h = plot.bottom - plot.top;
   const placed = points.map((p, i) => ({

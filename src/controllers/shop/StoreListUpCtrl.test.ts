@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import StoreListUpCtrl from './StoreListUpCtrl';
 import { modularLayout } from './storelist/classContent';
-import { deferred, fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
+import { NETWORK_ERROR, deferred, fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Envelope, OptRecord } from '@/models/records';
 
 const CLASSES = ['陶瓷', '漆器', '织物', '木作', '茶器'].map((gc_name, i) => ({ gc_id: i + 1, gc_name, column: { title: 'col' + i } }));
@@ -84,7 +84,8 @@ describe('StoreListUpCtrl entry and hand-over', () => {
     ['datas null', rawBody({ datas: null }), []],
     ['login 0', rawBody({ login: 0, datas: {} }), []],
     ['no gc_list', reply({}), ['服务器返回的数据不完整，请稍后再试']],
-  ])('a class list answered with %s leaves the tab without pages', async (_, r, tips) => {
+    ['a transport failure', NETWORK_ERROR, []],
+  ])('a class list answered with %s leaves the tab without pages until the failure line is tapped', async (_, r, tips) => {
     const t = tab({ 'goods/sj_first': r });
     t.handOver('织物');
     t.enter();
@@ -93,6 +94,22 @@ describe('StoreListUpCtrl entry and hand-over', () => {
     expect(t.vm.selected).toBe(-1);
     expect(t.dialog.tips()).toEqual(tips);
     expect(t.server.calls('goods/sj_content')).toEqual([]);
+    expect(t.vm.classesFailed).toBe(true);
+
+    // another entry asks nothing; a tap asks again, and the waiting hand-over still holds
+    t.enter();
+    await flush();
+    expect(t.server.calls('goods/sj_first')).toHaveLength(1);
+    t.server.on('goods/sj_first', reply({ gc_list: CLASSES }));
+    t.vm.retryClasses();
+    expect(t.vm.classesFailed).toBe(false);
+    await flush();
+    expect([t.vm.selected, t.vm.gc_name, t.vm.classesFailed]).toEqual([2, '织物', false]);
+    expect(t.server.calls('goods/sj_content')).toHaveLength(CLASSES.length);
+    // once the classes are there a stray tap changes nothing
+    t.vm.retryClasses();
+    await flush();
+    expect(t.server.calls('goods/sj_first')).toHaveLength(2);
   });
 
   it('two classes with one name keep their own contents', async () => {

@@ -32,6 +32,8 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
     first_gc_list: [] as GoodsClass[],
     /** the class list has arrived */
     loaded: false,
+    /** the last ask for the class list failed: the tab offers to ask again */
+    classesFailed: false,
     gc_id_1: '',
     gc_name_1: '',
     gc_name: '',
@@ -80,6 +82,11 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
     },
     /** the page whose scroll a back-to-top tap resets */
     backTop: (): number => vm.selected,
+
+    /** a tap on the failure line: the class list once more */
+    retryClasses(): void {
+      if (!vm.loaded) init();
+    },
 
     openClassTree: () => AppState.gotoPage(classTreePath(vm.gc_id_1, '')),
     openSearch: () => AppState.gotoPage('/layout_page'),
@@ -138,10 +145,12 @@ export default function StoreListUpCtrl(ctx: ScreenCtx) {
       // every class's content at once, replies filling their own pages in any order
       for (const c of contents.values()) void c.goods.reload();
     },
+    failed: () => void (vm.classesFailed = true),
   });
 
   function init(): void {
     contents = new Map();
+    vm.classesFailed = false;
     void sj_first.run();
   }
 

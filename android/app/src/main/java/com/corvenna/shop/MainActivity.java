@@ -1,0 +1,5 @@
+package com.corvenna.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
