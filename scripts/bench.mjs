@@ -13,6 +13,10 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const SHOP_PORT = Number(process.env.BENCH_PORT) || 8290;
 const OUT = 'dist-bench';
+/** the installed app's build: its settings name the shop server, as a container build's do */
+const OUT_PACKAGE = 'dist-bench-package';
+/** the origin the Android container serves the package from */
+const PACKAGE_ORIGIN = 'https://localhost';
 const DETAIL_VISITS = 20;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const BUDGET = {
@@ -26,9 +30,12 @@ const SETTLE_MS = 4000;
 const VISIT_TAIL_MS = 1000;
 const OP_PATH = '/mobilecustommember/index.php';
 
-function build() {
-  console.log(`building into ${OUT}/ ...`);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
+function build(out, env = {}) {
+  console.log(`building into ${out}/ ...`);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) throw new Error('build failed');
 }
 
@@ -190,31 +197,35 @@ async function openHome(browser, base, prepare = async () => undefined) {
   return { context, page, cdp };
 }
 
-/** The app's own files, as the installed package holds them: no network, no compression. */
-const PACKAGED = /^\/(index\.html)?$|^\/assets\//;
-
 /**
- * The installed app's start: its files come from the package at no network cost, while operations and
- * pictures cross the same slow network as in the browser.
+ * The installed app's start: the container serves its files from the package at its own origin, at no
+ * network cost; operations (with the preflight a cross-origin JSON post needs) and pictures cross the same
+ * slow network to the shop server as in the browser.
  */
-async function containerRun(browser, base) {
-  const { context, page } = await openHome(browser, base, async (c) =>
-    c.route(
-      (url) => url.origin === new URL(base).origin && PACKAGED.test(url.pathname),
-      (route) => {
-        const path = new URL(route.request().url()).pathname;
-        return route.fulfill({ path: OUT + (path === '/' ? '/index.html' : path) });
-      },
-    ),
-  );
+async function containerRun(browser) {
+  const { context, page } = await openHome(browser, PACKAGE_ORIGIN + '/', async (c) => {
+    // the shop server here is on the loopback address, which a page of another address reaches only with this permission
+    await c.grantPermissions(['local-network-access'], { origin: PACKAGE_ORIGIN });
+    await c.route(PACKAGE_ORIGIN + '/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = `${OUT_PACKAGE}${path === '/' ? '/index.html' : path}`;
+      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: '' });
+    });
+  });
   const usable = await homeUsable(page);
   await page.waitForTimeout(500);
-  const m = await page.evaluate((opPath) => {
-    const ops = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname === opPath);
-    return { banner: window.__bench.firstModule, lcp: window.__bench.lcp, firstOp: Math.min(...ops.map((r) => r.startTime)) };
-  }, OP_PATH);
+  const m = await page.evaluate(([opPath, usableAt]) => {
+    const all = performance.getEntriesByType('resource');
+    const ops = all.filter((r) => new URL(r.name).pathname === opPath);
+    const waterfall = all.filter((r) => r.startTime <= usableAt).map((r) => {
+      const u = new URL(r.name);
+      return `${String(Math.round(r.startTime)).padStart(6)} ${String(Math.round(r.responseEnd)).padStart(6)}  ${u.pathname}${u.search.slice(0, 32)}`;
+    });
+    return { banner: window.__bench.firstModule, lcp: window.__bench.lcp, firstOp: Math.min(...ops.map((r) => r.startTime)), waterfall };
+  }, [OP_PATH, usable]);
   await context.close();
-  return { containerBanner: m.banner, containerLcp: m.lcp, containerFirstOp: m.firstOp, containerUsable: usable };
+  if (!m.banner) throw new Error('the installed app drew no first banner');
+  return { containerBanner: m.banner, containerLcp: m.lcp, containerFirstOp: m.firstOp, containerUsable: usable, containerWaterfall: m.waterfall };
 }
 
 async function oneRun(browser, base, others) {
@@ -330,7 +341,8 @@ const ms = (n) => Math.round(n) + ' ms';
 const mb = (n) => (n / 1048576).toFixed(2) + ' MB';
 
 async function main() {
-  build();
+  build(OUT);
+  build(OUT_PACKAGE, { VITE_WEB_PATH_DEV: '', VITE_WEB_PATH_PROD: `http://127.0.0.1:${SHOP_PORT}/` });
   const others = otherScreenChunks();
   const shop = await startShop();
   const browser = await chromium.launch({
@@ -341,11 +353,12 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const base = `http://127.0.0.1:${SHOP_PORT}/`;
-      const r = { ...(await oneRun(browser, base, others)), ...(await containerRun(browser, base)) };
+      const r = { ...(await oneRun(browser, base, others)), ...(await containerRun(browser)) };
       runs.push(r);
       if (process.env.BENCH_WATERFALL && i === 0) console.log('start    end   bytes  resource\n' + r.waterfall.join('\n') + '\nlong tasks to largest paint + 2 s: ' + r.longtasks + `, FCP ${ms(r.fcp)}, largest paint ${r.lcpElement}`);
       if (process.env.BENCH_WATERFALL && i === 0) {
         for (const [tab, v] of Object.entries(r.visits)) console.log(`${tab}, from the tap (first content ${ms(v.first)}):\n` + v.waterfall.join('\n'));
+        console.log(`installed app, until usable (first banner ${ms(r.containerBanner)}):\n` + r.containerWaterfall.join('\n'));
       }
       console.log(
         `run ${i + 1}/${RUNS}: start task ${ms(r.startTask)}, first op ${ms(r.firstOp)}, LCP ${ms(r.lcp)}, banner ${ms(r.firstModule)}, ` +
@@ -365,6 +378,7 @@ async function main() {
     }
     // the build folder is the bench's own; the lint of the whole tree should not meet it
     rmSync(OUT, { recursive: true, force: true });
+    rmSync(OUT_PACKAGE, { recursive: true, force: true });
   }
   const med = (k) => median(runs.map((r) => r[k]));
   const lazy = [...new Set(runs.flatMap((r) => r.lazyBroken))];
