@@ -34,6 +34,8 @@ test.describe('order evaluation', () => {
 
     await followLink(page, '/goods_detail/4/');
     await expect(activeScreen(page).getByText('釉色温润，很喜欢').filter({ visible: true }).first()).toBeVisible();
+    // with the score it was given
+    await expect(activeScreen(page).locator('.gd-ev').filter({ hasText: '釉色温润，很喜欢' }).first().locator('.gd-ev-score')).toHaveText('好评');
   });
 
   test('while a photo uploads "提交" waits; then a double tap sends one request', async ({ page, request }) => {
@@ -151,6 +153,47 @@ test.describe('my posts and the editor', () => {
     await expect(page.locator('.van-dialog')).toContainText('要保存草稿吗？');
     await dialogButton(page, '不保存').click();
     await expect(page).toHaveURL(/#\/tab\/home$/);
+  });
+
+  test.describe('on a 375x812 touch screen', () => {
+    test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+    test('the browser’s back button asks about a new post’s draft as the header back does', async ({ page, request }) => {
+      const m = await testMember(request);
+      const sent = captureOps(page);
+      await openApp(page, '/tab/myself', { token: m.token, store_id: 12 });
+      const pen = page.locator('[data-test="pen"]');
+      const openEditor = async () => {
+        await expect(page.locator('.screen[class*="slide-"]')).toHaveCount(0);
+        await pen.tap();
+        await expect(activeScreen(page)).toHaveAttribute('data-screen', 'release');
+        await expect(page.locator('.screen[class*="slide-"]')).toHaveCount(0);
+      };
+      const question = page.locator('.van-dialog').filter({ hasText: '要保存草稿吗？' });
+
+      // nothing written: the step back is taken at once
+      await openEditor();
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      await expect(question).toHaveCount(0);
+
+      await openEditor();
+      await activeScreen(page).locator('.release-title').fill('还没写完');
+      await page.goBack();
+      await expect(question).toBeVisible();
+      await expect(page).toHaveURL(/#\/release\/undefined$/);
+      await expect(activeScreen(page)).toHaveAttribute('data-screen', 'release');
+      await dialogButton(page, '不保存').tap();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      expect(ops(sent, 'save_myshare')).toEqual([]);
+
+      await openEditor();
+      await activeScreen(page).locator('.release-title').fill('留着明天写');
+      await page.goBack();
+      await dialogButton(page, '保存').tap();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      expect(ops(sent, 'save_myshare').map((s) => [s.body.title, s.body.status])).toEqual([['留着明天写', 0]]);
+    });
   });
 
   test('a new post kept as a draft, listed, edited, published and deleted', async ({ page, request }) => {
