@@ -142,6 +142,44 @@ test.describe('fans, follows and collections', () => {
   });
 });
 
+test.describe('collections on a 375x812 touch screen', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+  test('while one "删除" runs the others are disabled; each delete confirmed is carried out', async ({ page, request }) => {
+    const m = await testMember(request);
+    await giveSocial(request, m.member_id, true);
+    let hold!: () => void;
+    const held = new Promise<void>((r) => (hold = r));
+    await page.route('**/mobilecustommember/index.php?act=store&op=deleteCollect**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = captureOps(page);
+    await openApp(page, '/collect', { token: m.token, store_id: 12 });
+    const rows = activeScreen(page).locator('.collect-pane[data-tab="1"] .collect-row');
+    await expect(rows.nth(1)).toBeVisible();
+    const [a, b] = [await rows.nth(0).getAttribute('data-goods'), await rows.nth(1).getAttribute('data-goods')];
+    const row = (goods: string | null) => activeScreen(page).locator(`.collect-pane[data-tab="1"] .collect-row[data-goods="${goods}"]`);
+
+    await row(a).getByRole('button', { name: '删除' }).tap();
+    await dialogButton(page, '删除').tap();
+    await expect(row(b).getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'true');
+    // the shopper's finger does not wait for the control to be enabled
+    await row(b).getByRole('button', { name: '删除' }).tap({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0);
+    hold();
+    await expectToast(page, '删除成功！');
+    await expect(row(a)).toHaveCount(0);
+
+    await expect(row(b).getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'false');
+    await row(b).getByRole('button', { name: '删除' }).tap();
+    await dialogButton(page, '删除').tap();
+    await expect(row(b)).toHaveCount(0);
+    expect(ops(sent, 'deleteCollect')).toHaveLength(2);
+  });
+});
+
 test.describe('my posts and the editor', () => {
   test('in the container the back key asks about a new post\'s draft too', async ({ page, request }) => {
     const m = await testMember(request);
