@@ -234,6 +234,22 @@ test.describe('my posts and the editor', () => {
     });
   });
 
+  test('a cover picture over 2 MB: the alert says it is too large, and the form keeps no cover', async ({ page, request }) => {
+    const m = await testMember(request);
+    await openApp(page, '/tab/home', { token: m.token, store_id: 12 });
+    await followLink(page, '/release/');
+    const editor = activeScreen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '编辑封面（必填）' }).click();
+    await page.locator('.van-action-sheet__item', { hasText: '相册' }).click();
+    // a picture the browser cannot draw goes as it is
+    await (await chooser).setFiles({ name: 'cover.heic', mimeType: 'image/heic', buffer: Buffer.alloc(3 * 1024 * 1024, 7) });
+    const alert = page.locator('.van-dialog').filter({ hasText: '有点问题' });
+    await expect(alert).toContainText('图片不能超过2MB');
+    await expect(alert).not.toContainText('413');
+    await expect(editor.locator('.release-cover')).toHaveCount(0);
+  });
+
   test('a new post kept as a draft, listed, edited, published and deleted', async ({ page, request }) => {
     const m = await testMember(request);
     const sent = captureOps(page);

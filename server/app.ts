@@ -9,8 +9,8 @@ import { testApi } from './web/testApi';
 import { staticRoute } from './web/static';
 import { WEB_ROUTES } from './web';
 import type { WebRoute } from './web/types';
-import { send } from './web/types';
-import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD } from './lib/uploads';
+import { send, sendJson } from './web/types';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, tooLargeReply } from './lib/uploads';
 
 // the largest picture upload with its multipart framing
 const MAX_BODY = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD;
@@ -31,9 +31,11 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (ch: Buffer) => {
+      if (res.headersSent) return;
       size += ch.length;
       if (size > MAX_BODY) {
-        send(res, 413, 'text/plain; charset=utf-8', 'too large');
+        // a picture too large, answered as the upload's refusal so that the app can say so
+        sendJson(res, tooLargeReply(), 413);
         req.destroy();
       } else chunks.push(ch);
     });
