@@ -88,7 +88,8 @@ test.describe('history roots hold for the browser back button', () => {
     await followLink(page, '/goods_detail/5/');
     await expectScreen(page, 'goods_detail');
     await activeScreen(page).evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'));
-    await followLink(page, '/tab/myself');
+    // a tab without a sign-in gate: the me tab sends a visitor on to sign-on as soon as its gate answers
+    await followLink(page, '/tab/storelist_up');
     await expectScreen(page, 'tab');
     await followLink(page, '/goods_detail/5/');
     await expect(activeScreen(page)).toHaveAttribute('data-mark', 'kept');
