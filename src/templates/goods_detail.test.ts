@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { installDirectives } from '@/directives';
 import { loadSanitizer } from '@/utils/safeHtml';
@@ -17,6 +17,9 @@ const goods = {
   spec_group: [],
   ev_list: [{ customer_name: '<i>顾言</i>', geval_addtime: 1, geval_content: '<b>好评</b><img src=x onerror="window.__pwned=1">' }],
 };
+
+// the widgets measure themselves 100 ms after mounting: let that run while the document still exists
+afterAll(() => new Promise((done) => setTimeout(done, 150)));
 
 async function page(over: Record<string, unknown> = {}) {
   const f = fakeCtx({ params: { goods_id: '7', goods_pay_price: '' }, routes: { 'goods/goods_detail': reply({ goods_info: { ...goods, ...over } }) } });
