@@ -33,8 +33,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    // every test signs on from the same address: the shop's per-address limit would make one test's
-    // wrong passwords refuse another's sign-on (the limits have tests of their own)
+    // every test signs on, opens code sessions and asks for codes from the same address: the shop's
+    // per-address limits would make one test's tries refuse another's (the limits have tests of their own)
     env: {
       PORT: String(port),
       SHOP_TEST_API: '1',
@@ -42,6 +42,9 @@ export default defineConfig({
       SHOP_CLIENT_ROOT: clientRoot,
       SHOP_WXPAY_KEY: E2E_WXPAY_KEY,
       SHOP_SIGNON_MAX_FAILS: '50',
+      SHOP_VERIFY_SESSIONS_PER_ADDRESS: '10000',
+      SHOP_CODES_PER_ADDRESS_HOUR: '100000',
+      SHOP_CODES_PER_MINUTE: '100000',
     },
   },
 });

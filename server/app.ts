@@ -1,6 +1,7 @@
 // The local shop server: operations, pages and pictures, and the built client, on one node:http server.
 import { createServer, type Server } from 'node:http';
-import { createDb, type Db } from './db';
+import type { Db } from './db';
+import { demoShopDb } from './seed/shop';
 import { createHandler, type ServerConfig } from './handler';
 import { allOps } from './ops';
 import { apiRoute } from './web/api';
@@ -10,10 +11,14 @@ import { staticRoute } from './web/static';
 import { WEB_ROUTES } from './web';
 import type { WebRoute } from './web/types';
 import { send, sendJson } from './web/types';
-import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, tooLargeReply } from './lib/uploads';
+import { API_PATH, bodyLimit, TOO_LARGE } from './lib/requestRules';
+import { clientAddress } from './lib/clientAddress';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, tooLargeReply, uploadRoot } from './lib/uploads';
+import { removeLeftoverUploads, removeUnusedUploads } from './lib/uploadCleanup';
 
 // the largest picture upload with its multipart framing
 const MAX_BODY = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD;
+const UPLOAD_SWEEP_MS = 60 * 60 * 1000;
 
 export interface ShopServer {
   server: Server;
@@ -22,27 +27,42 @@ export interface ShopServer {
 }
 
 export function createShopServer(opts: { config: ServerConfig; storeCode: string; clientRoot: string }): ShopServer {
-  const db = createDb({ storeCode: opts.storeCode, now: opts.config.now() });
+  const db = demoShopDb({ storeCode: opts.storeCode, now: opts.config.now() });
   const handle = createHandler(db, opts.config, allOps());
   // files of the client win over generated pictures, so fixed pictures can be real files under public/
   const routes: WebRoute[] = [apiRoute(handle), testApi, ...WEB_ROUTES, staticRoute(opts.clientRoot), pictures];
 
   const server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+      return;
+    }
+    const limit = bodyLimit(url.pathname, url.searchParams, req.headers['content-type'], { json: opts.config.maxBodyBytes, upload: MAX_BODY });
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (ch: Buffer) => {
       if (res.headersSent) return;
       size += ch.length;
       if (size > MAX_BODY) {
-        // a picture too large, answered as the upload's refusal so that the app can say so
-        sendJson(res, tooLargeReply(), 413);
+        // a picture upload too large is answered as the upload's refusal, so that the app can say so
+        if (limit === MAX_BODY) sendJson(res, tooLargeReply(), 413);
+        else send(res, 413, 'text/plain; charset=utf-8', 'too large');
         req.destroy();
-      } else chunks.push(ch);
+      } else if (size <= limit) chunks.push(ch);
+      // beyond its limit a body is read to its end, not kept, so that the client hears why
     });
     req.on('end', async () => {
       try {
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        const c = { db, config: opts.config, url, body: Buffer.concat(chunks) };
+        if (size > limit) {
+          if (url.pathname === API_PATH) sendJson(res, { datas: { error: TOO_LARGE } }, 413);
+          else send(res, 413, 'text/plain; charset=utf-8', 'too large');
+          return;
+        }
+        const client = clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for'], opts.config.trustedProxies);
+        const c = { db, config: opts.config, url, body: Buffer.concat(chunks), client };
         for (const r of routes) if (await r(req, res, c)) return;
         send(res, 404, 'text/plain; charset=utf-8', 'not found');
       } catch (e) {
@@ -51,5 +71,12 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
       }
     });
   });
+  // uploads no record uses go after a day; those an earlier run left go at start
+  const root = uploadRoot(opts.config.uploadDir);
+  const swept = (p: Promise<number>) => p.catch((e) => opts.config.log('upload cleanup failed: ' + String(e)));
+  void swept(removeLeftoverUploads(db, root, Date.now()));
+  const sweeper = setInterval(() => void swept(removeUnusedUploads(db, root, opts.config.now())), UPLOAD_SWEEP_MS);
+  sweeper.unref();
+  server.on('close', () => clearInterval(sweeper));
   return { server, db, config: opts.config };
 }

@@ -1,8 +1,6 @@
-// The shop's in-memory store, seeded at start. Areas that need more state keep it with `area`.
-import { seedCatalogue, type Catalogue } from './seed/catalogue';
-import { seedMembers, DEMO_MEMBER_ID } from './seed/members';
-import { seedSocial } from './lib/social';
-import { seedCommunityFollows } from './lib/community';
+// The shop's in-memory store. Areas that need more state keep it with `area`; the demo data is seeded
+// into it from one place (seed/shop.ts), so the store imports none of the areas that use it.
+import type { Catalogue } from './seed/catalogue';
 
 export interface Member {
   member_id: number;
@@ -50,12 +48,11 @@ export interface Db extends Catalogue {
 
 export interface DbOptions {
   storeCode: string;
-  now?: number;
 }
 
+/** An empty store: no goods, no members. */
 export function createDb(opts: DbOptions): Db {
-  const now = opts.now ?? Math.floor(Date.now() / 1000);
-  const db: Db = {
+  return {
     store_id: 12,
     store_code: opts.storeCode,
     members: [],
@@ -64,12 +61,11 @@ export function createDb(opts: DbOptions): Db {
     cart: [],
     seq: {},
     areas: new Map(),
-    ...seedCatalogue(),
+    classes: [],
+    brands: [],
+    commons: [],
+    goods: [],
   };
-  seedMembers(db, now);
-  seedSocial(db, DEMO_MEMBER_ID, now, true);
-  seedCommunityFollows(db, DEMO_MEMBER_ID, now);
-  return db;
 }
 
 /** Next id of a kind, starting above the seeded ones. */

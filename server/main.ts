@@ -39,6 +39,6 @@ const { server } = createShopServer({
 
 server.listen(port, host, () => {
   console.log(`Corvenna shop is running: open http://${host}:${port}/`);
-  // the demo key is in the sources: anyone could sign a payment notice with it
-  if (!process.env.SHOP_WXPAY_KEY) console.log('[shop] SHOP_WXPAY_KEY is not set: payment notices are checked with the demo key');
+  // a key made for this run: pay requests and notices only match each other within it
+  if (!process.env.SHOP_WXPAY_KEY) console.log('[shop] SHOP_WXPAY_KEY is not set: payments are signed with a random key made at start, which no payment provider knows');
 });

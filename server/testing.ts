@@ -1,5 +1,5 @@
 // A server handler over a fresh store, for the server's own tests.
-import { createDb } from './db';
+import { demoShopDb } from './seed/shop';
 import { createHandler, type ServerConfig } from './handler';
 import { allOps } from './ops';
 import { createTestMember } from './web/testApi';
@@ -20,15 +20,15 @@ export function testShop(over: Partial<ServerConfig> = {}) {
     now: () => now,
     ...over,
   };
-  const db = createDb({ storeCode: 'corvenna0001', now: config.now() });
+  const db = demoShopDb({ storeCode: 'corvenna0001', now: config.now() });
   const handle = createHandler(db, config, allOps());
   return {
     db,
     logs,
     handle,
     /** posts an operation the way the client does: keys in the body, token in the query */
-    call: (act: string, op: string, body: Record<string, unknown> = {}, token = '') =>
-      handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }),
+    call: (act: string, op: string, body: Record<string, unknown> = {}, token = '', client = '') =>
+      handle(act, op, token ? { act, op, token } : { act, op }, { act, op, ...body }, [], { client }),
     member: (bind = true) => createTestMember(db, config.now(), bind),
     tick: (s: number) => (now += s),
     now: () => now,

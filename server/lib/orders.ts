@@ -181,6 +181,25 @@ export function findOrder(db: Db, memberId: number, orderId: number): Order | un
   return orders(db).find((o) => o.member_id === memberId && o.order_id === orderId);
 }
 
+/** Everything a submission of an order says; two submissions are the same purchase only when all of it is the same. */
+export interface Submission {
+  /** where it comes from: goods detail with its type, or the cart */
+  source: string;
+  /** each line's goods (or cart line), count and remark */
+  lines: { id: number; num: number; remark: string }[];
+  /** the delivery address as it stands, or the id sent when there is none */
+  receiver: OrderReceiver | string;
+  /** the coupon ids as sent */
+  coupons: string;
+  /** the amount the client showed, in fen when it is one */
+  amount: number | string;
+}
+
+export function orderFingerprint(s: Submission): string {
+  const receiver = typeof s.receiver === 'string' ? s.receiver : [s.receiver.true_name, s.receiver.mob_phone, s.receiver.area_info, s.receiver.address];
+  return JSON.stringify([s.source, s.lines.map((l) => [l.id, l.num, l.remark]), receiver, s.coupons, s.amount]);
+}
+
 /** An unpaid order of the member for the same purchase, made within the last `withinS` seconds. */
 export function recentTwin(db: Db, memberId: number, fingerprint: string, now: number, withinS: number): Order | undefined {
   return ordersOf(db, memberId).find(

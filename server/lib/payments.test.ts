@@ -5,9 +5,9 @@ import { setCoupons } from './coupons';
 import { goodsById } from './goodsView';
 import { fenText } from './money';
 import { cancelOrder, findOrder, ORDER_CANCELLED, ORDER_PAID } from './orders';
-import { applyPayNotice, createPrepay } from './payments';
+import { applyPayNotice, createPrepay, PREPAY_TTL_S, PREPAYS_PER_MEMBER } from './payments';
 
-const KEY = 'corvenna-demo-wxpay-key';
+const KEY = 'payments-test-key';
 const GOODS = 8;
 
 /** A member with one unpaid order of two pieces (one coupon on it) and a prepayment for it. */
@@ -21,7 +21,7 @@ async function prepaid() {
     goods_id: GOODS, goods_num: 2, couponIds: String(coupon.id), type: 2, order_amount: fenText(2 * unit - 1000), address_id: addr.address_id,
   }, m.token);
   const order = findOrder(s.db, m.member_id, Number(r.datas.orderIds))!;
-  const prepay = createPrepay(s.db, m.member_id, [order], s.now());
+  const prepay = createPrepay(s.db, m.member_id, [order], s.now(), 100);
   const notify = (fields: Record<string, unknown>) => applyPayNotice(s.db, fields, KEY, s.now());
   return { ...s, m, coupon, order, prepay, notify, stock: () => goodsById(s.db, GOODS)!.storage };
 }
@@ -78,5 +78,27 @@ describe('payment notice', () => {
       expect(s.coupon.used_by).toBe(s.order.order_id);
       expect(s.stock()).toBe(stockBefore - 2);
     }
+  });
+});
+
+describe('prepayments kept', () => {
+  it("a member's many prepayments push out only that member's oldest; an expired one goes", async () => {
+    const s = await prepaid();
+    const other = createPrepay(s.db, s.m.member_id + 1000, [s.order], s.now(), 100);
+    const made = Array.from({ length: PREPAYS_PER_MEMBER }, () => createPrepay(s.db, s.m.member_id, [s.order], s.now(), 100));
+    const answer = (p: { prepayid: string; amount_fen: number }) => s.notify(signedNotice(p.prepayid, p.amount_fen, KEY)).return_msg;
+    expect(answer(s.prepay)).toBe('订单不存在');
+    expect(answer(made[0])).toBe('OK');
+    expect(answer(other)).toBe('OK');
+    s.tick(PREPAY_TTL_S + 60);
+    createPrepay(s.db, s.m.member_id, [s.order], s.now(), 100);
+    expect(answer(made[1])).toBe('订单不存在');
+  });
+
+  it('prepayments of many members stay within the bound in all', async () => {
+    const s = await prepaid();
+    for (let i = 0; i < 500; i++) createPrepay(s.db, 5000 + i, [s.order], s.now(), 100);
+    expect(s.notify(signedNotice(s.prepay.prepayid, s.prepay.amount_fen, KEY)).return_msg).toBe('订单不存在');
+    expect((s.db.areas.get('wxpay') as Map<string, unknown>).size).toBe(100);
   });
 });

@@ -4,8 +4,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { area, type Db } from '../db';
 import { couponsOf, markUsed } from './coupons';
-import { findOrder, markPaid, ORDER_AWAITING_PAYMENT, ORDER_CANCELLED, type Order } from './orders';
+import { findOrder, markPaid, ORDER_AWAITING_PAYMENT, ORDER_CANCELLED, PAY_WINDOW_S, type Order } from './orders';
 import { stockProblem, takeStock } from './stock';
+import { BoundedMap } from './boundedMap';
+
+/** A prepayment answers notices this long: the payment window, and a day of the provider's repeats after it. */
+export const PREPAY_TTL_S = PAY_WINDOW_S + 24 * 60 * 60;
+/** prepayments one member keeps; a member's newest push out only its own oldest */
+export const PREPAYS_PER_MEMBER = 20;
 
 export interface Prepay {
   prepayid: string;
@@ -22,11 +28,12 @@ export interface WxpayMerchant {
   wxpayPartner: string;
 }
 
-function prepays(db: Db): Map<string, Prepay> {
-  return area(db, 'wxpay', () => new Map<string, Prepay>());
+function prepays(db: Db): BoundedMap<string, Prepay> {
+  return area(db, 'wxpay', () => new BoundedMap<string, Prepay>({ expired: (p, now) => p.created + PREPAY_TTL_S < now, owner: (p) => p.member_id }));
 }
 
-export function createPrepay(db: Db, memberId: number, list: Order[], now: number): Prepay {
+/** A prepayment for the member's orders; `maxEntries` bounds the prepayments of all members. */
+export function createPrepay(db: Db, memberId: number, list: Order[], now: number, maxEntries: number): Prepay {
   const p: Prepay = {
     prepayid: 'wx' + now + randomBytes(8).toString('hex'),
     member_id: memberId,
@@ -35,7 +42,7 @@ export function createPrepay(db: Db, memberId: number, list: Order[], now: numbe
     created: now,
     transactions: [],
   };
-  prepays(db).set(p.prepayid, p);
+  prepays(db).put(p.prepayid, p, now, { max: maxEntries, perOwner: PREPAYS_PER_MEMBER });
   return p;
 }
 

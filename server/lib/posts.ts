@@ -14,6 +14,7 @@ export interface Post {
 }
 
 export const TITLE_MAX = 20;
+export const CONTENT_MAX = 5000;
 
 const all = (db: Db) => area<Post[]>(db, 'posts', () => []);
 /** file name → picture path, for the seeded covers */
@@ -64,8 +65,14 @@ export const posts = {
   publishError(p: { title: string; content: string; image: string }): string | undefined {
     if (!p.image) return '请上传封面';
     if (!p.title.trim()) return '请输入标题';
-    if ([...p.title].length > TITLE_MAX) return '标题最多20字';
-    if (!p.content.trim()) return '请输入内容';
+    return posts.lengthError(p) ?? (p.content.trim() ? undefined : '请输入内容');
+  },
+  /** the lengths every post keeps to, a draft too */
+  lengthError(p: { title: string; content: string }): string | undefined {
+    if ([...p.title].length > TITLE_MAX) return `标题最多${TITLE_MAX}字`;
+    if ([...p.content].length > CONTENT_MAX) return `内容最多${CONTENT_MAX}字`;
     return undefined;
   },
+  /** the file names of every post's cover */
+  covers: (db: Db) => new Set(all(db).map((p) => p.image)),
 };

@@ -15,7 +15,11 @@ const POST_QUERY_KEYS = ['act', 'op', 'token', 'pageSize', 'store_id', 'platform
 /** Keys that carry a password or a code (the update check's `code` is the store code, no secret). */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'password_confirm', 'repassword', 'new_password', 'verify_code', 'captcha']);
 
+/** The address of the operations. */
+export const API_PATH = '/mobilecustommember/index.php';
+
 export const NOT_JSON = '请求格式错误';
+export const TOO_LARGE = '请求内容过大';
 export const WRONG_METHOD = '不支持的请求';
 
 export type RequestVerdict = { ok: true; query: Input; form: 'json' | 'multipart' } | { ok: false; status: number; error: string };
@@ -38,4 +42,14 @@ export function checkRequest(method: string, contentType: string | undefined, na
   // a form or text/plain body is what a page of another site can send without asking: refused
   if (!isJsonType(contentType)) return { ok: false, status: 415, error: NOT_JSON };
   return { ok: true, query: keep(query, (k) => POST_QUERY_KEYS.includes(k)), form: 'json' };
+}
+
+/**
+ * The largest body a request may bring: a picture upload its picture in its form (`upload`),
+ * anything else `json`, so that no text of a few megabytes reaches an operation.
+ */
+export function bodyLimit(pathname: string, query: URLSearchParams, contentType: string | undefined, limits: { json: number; upload: number }): number {
+  const name = (query.get('act') ?? '') + '/' + (query.get('op') ?? '');
+  const upload = pathname === API_PATH && UPLOAD_OPS.has(name) && mediaType(contentType) === 'multipart/form-data';
+  return upload ? limits.upload : limits.json;
 }

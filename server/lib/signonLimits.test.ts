@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createDb } from '../db';
-import { beginTry, endTry, waitBeforeTry } from './signonLimits';
+import { area, createDb } from '../db';
+import { mobileNumber } from './phone';
+import { beginTry, endTry, signonKeys, waitBeforeTry } from './signonLimits';
 
-const LIMITS = { maxFails: 5, windowS: 900 };
+const LIMITS = { maxFails: 5, windowS: 900, maxEntries: 50 };
 const KEY = ['number:13800000000'];
 
 /** Runs tries at the given seconds (true = right password) and answers the wait before each. */
 function run(tries: [at: number, right: boolean][]): number[] {
-  const db = createDb({ storeCode: 'x', now: 0 });
+  const db = createDb({ storeCode: 'x' });
   return tries.map(([at, right]) => {
     const wait = waitBeforeTry(db, KEY, at, LIMITS);
     if (wait === 0) {
@@ -31,10 +32,46 @@ describe('sign-on tries × time', () => {
   });
 
   it('tries under way count: five at once leave no room for a sixth', () => {
-    const db = createDb({ storeCode: 'x', now: 0 });
+    const db = createDb({ storeCode: 'x' });
     for (let i = 0; i < 5; i++) beginTry(db, KEY, 0, LIMITS);
     expect(waitBeforeTry(db, KEY, 0, LIMITS)).toBeGreaterThan(0);
     for (let i = 0; i < 5; i++) endTry(db, KEY, true, 0, LIMITS, KEY);
     expect(waitBeforeTry(db, KEY, 0, LIMITS)).toBe(0);
+  });
+});
+
+describe('what the limits keep', () => {
+  it.each([
+    ['a number', '13800000000', ['number:13800000000', 'address:203.0.113.9']],
+    ['a number with blanks around it', ' 13800000000 ', ['number:13800000000', 'address:203.0.113.9']],
+    ['a text of two megabytes that is no number', 'x'.repeat(2_000_000), ['address:203.0.113.9']],
+    ['twelve digits', '138000000001', ['address:203.0.113.9']],
+  ])('a username that is %s is counted by %j', (_n, username, keys) => {
+    expect(signonKeys(mobileNumber(username), '203.0.113.9')).toEqual(keys);
+  });
+
+  const table = (db: ReturnType<typeof createDb>) => area(db, 'signon_limits', () => new Map()) as Map<string, unknown>;
+
+  it('a locked address adds no entry for the numbers it goes on trying', () => {
+    const db = createDb({ storeCode: 'x' });
+    const tries = (n: number) => signonKeys('1380000' + String(n).padStart(4, '0'), '203.0.113.9');
+    for (let n = 0; n < 1000; n++) {
+      if (waitBeforeTry(db, tries(n), 0, LIMITS)) continue;
+      beginTry(db, tries(n), 0, LIMITS);
+      endTry(db, tries(n), false, 0, LIMITS);
+    }
+    // the five wrong numbers and the address
+    expect(table(db).size).toBe(6);
+  });
+
+  it('wrong tries from many addresses stay within the bound, the newest kept', () => {
+    const db = createDb({ storeCode: 'x' });
+    for (let n = 0; n < 1000; n++) {
+      const keys = signonKeys(null, '198.51.' + (n >> 8) + '.' + (n & 255));
+      beginTry(db, keys, 0, LIMITS);
+      endTry(db, keys, false, 0, LIMITS);
+    }
+    expect(table(db).size).toBe(LIMITS.maxEntries);
+    expect(table(db).has('address:198.51.3.231')).toBe(true);
   });
 });

@@ -118,22 +118,34 @@ export async function keepUpload(root: string, kind: UploadKind, file: UploadedF
  */
 export async function pictureUpload(c: OpContext, kind: UploadKind): Promise<Reply> {
   const file = c.files.find((f) => f.field === 'file') ?? c.files[0];
-  const problem = uploadProblem(file);
+  const problem = uploadProblem(file) ?? dailyProblem(c.db, c.member.member_id, c.now(), c.config.uploadsPerDay);
   if (problem) return { datas: { error: problem }, error: problem };
   const kept = await keepUpload(uploadRoot(c.config.uploadDir), kind, file);
-  owners(c.db).set(kept.path, { member_id: c.member.member_id, kind, name: kept.name });
+  owners(c.db).set(kept.path, { member_id: c.member.member_id, kind, name: kept.name, time: c.now() });
   const reply = { filename: kept.name, img_url: c.url(kept.path) };
   return { datas: { ...reply }, ...reply };
 }
 
-interface Owned {
+export interface Owned {
   member_id: number;
   kind: UploadKind;
   name: string;
+  /** when it was uploaded */
+  time: number;
 }
 
-/** Who uploaded which picture: a member may only use pictures of their own. */
-const owners = (db: Db) => area(db, 'upload_owners', () => new Map<string, Owned>());
+export const DAY_S = 24 * 60 * 60;
+export const TOO_MANY_UPLOADS = '今天上传的图片太多了，请明天再试';
+
+/** Who uploaded which picture, by its address path: a member may only use pictures of their own. */
+export const owners = (db: Db) => area(db, 'upload_owners', () => new Map<string, Owned>());
+
+/** The refusal text when the member has uploaded `perDay` pictures in the last day, else null. */
+function dailyProblem(db: Db, memberId: number, now: number, perDay: number): string | null {
+  let n = 0;
+  for (const o of owners(db).values()) if (o.member_id === memberId && o.time + DAY_S > now) n++;
+  return n >= perDay ? TOO_MANY_UPLOADS : null;
+}
 
 /** The address path of a member's own upload of a kind, found by its file name or its address. */
 export function ownUpload(db: Db, memberId: number, kind: UploadKind, nameOrAddress: string): string | undefined {
@@ -145,8 +157,8 @@ export function ownUpload(db: Db, memberId: number, kind: UploadKind, nameOrAddr
 }
 
 /** Records an upload as the store keeps it, for tests and seeds. */
-export function recordUpload(db: Db, memberId: number, kind: UploadKind, name: string): string {
+export function recordUpload(db: Db, memberId: number, kind: UploadKind, name: string, time = 0): string {
   const path = `/data/upload/${kind}/${name}`;
-  owners(db).set(path, { member_id: memberId, kind, name });
+  owners(db).set(path, { member_id: memberId, kind, name, time });
   return path;
 }

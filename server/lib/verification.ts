@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { area, type Db } from '../db';
 import { seedInvitations, seedInvitedBy } from '../seed/login';
+import { BoundedMap, type Caps } from './boundedMap';
 
 /** session kinds: what the code may be used for */
 export const VERIFY_KINDS = ['mobilemember_register', 'mobilemember_lock', 'mobilemember_forgot', 'mobilemember_modify'] as const;
@@ -15,7 +16,6 @@ export const CODE_TTL_S = 10 * 60;
 /** one code request per phone number and per session in this time */
 export const RESEND_S = 60;
 export const MAX_CODE_TRIES = 5;
-const MAX_SESSIONS = 5000;
 // no 0/O, 1/I, 2/Z or 5/S pairs that a person could mix up
 export const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRTUVWXY2346789';
 const CAPTCHA_LEN = 4;
@@ -31,6 +31,8 @@ export interface VerifySession {
   nchash: string;
   kind: VerifyKind;
   created: number;
+  /** the client address that opened it */
+  client: string;
   captcha: string;
   code?: SentCode;
   lastSent?: number;
@@ -39,9 +41,10 @@ export interface VerifySession {
 }
 
 interface VerifyState {
-  sessions: Map<string, VerifySession>;
-  /** phone number → time of its last code */
-  phoneSent: Map<string, number>;
+  /** open sessions, each client address's own ones bounded */
+  sessions: BoundedMap<string, VerifySession>;
+  /** phone number → time of its last code, while it holds back the next one */
+  phoneSent: BoundedMap<string, number>;
   /** phone number → invitation code of the promoter who invited it */
   invitations: Map<string, string>;
   /** member id → invitation code it registered with */
@@ -50,8 +53,8 @@ interface VerifyState {
 
 export function verifyState(db: Db): VerifyState {
   return area(db, 'login', () => ({
-    sessions: new Map(),
-    phoneSent: new Map(),
+    sessions: new BoundedMap<string, VerifySession>({ expired: (x, now) => x.created + SESSION_TTL_S < now, owner: (x) => x.client }),
+    phoneSent: new BoundedMap<string, number>({ expired: (at, now) => at + RESEND_S <= now }),
     invitations: seedInvitations(),
     invitedBy: seedInvitedBy(),
   }));
@@ -63,13 +66,13 @@ export function newCaptchaText(): string {
   return s;
 }
 
-export function openSession(db: Db, kind: VerifyKind, now: number): VerifySession {
-  const st = verifyState(db);
-  for (const [k, s] of st.sessions) if (s.created + SESSION_TTL_S < now) st.sessions.delete(k);
-  // the oldest go first when too many are open at once
-  while (st.sessions.size >= MAX_SESSIONS) st.sessions.delete(st.sessions.keys().next().value as string);
-  const s: VerifySession = { nchash: randomBytes(16).toString('hex'), kind, created: now, captcha: newCaptchaText() };
-  st.sessions.set(s.nchash, s);
+/**
+ * Opens a session for the client address. An address with `caps.perOwner` sessions open loses its
+ * own oldest, never another address's; `caps.max` bounds them all.
+ */
+export function openSession(db: Db, kind: VerifyKind, now: number, client: string, caps: Caps): VerifySession {
+  const s: VerifySession = { nchash: randomBytes(16).toString('hex'), kind, created: now, client, captcha: newCaptchaText() };
+  verifyState(db).sessions.put(s.nchash, s, now, caps);
   return s;
 }
 
@@ -89,11 +92,11 @@ export function resendWait(db: Db, s: VerifySession, phone: string, now: number)
 }
 
 /** Makes a code for the phone in this session; the caller sends it by SMS. */
-export function issueCode(db: Db, s: VerifySession, phone: string, now: number, fixed: string): string {
+export function issueCode(db: Db, s: VerifySession, phone: string, now: number, fixed: string, maxEntries: number): string {
   const code = fixed || String(randomInt(1000000)).padStart(6, '0');
   s.code = { phone, code, expires: now + CODE_TTL_S, tries: 0 };
   s.lastSent = now;
-  verifyState(db).phoneSent.set(phone, now);
+  verifyState(db).phoneSent.put(phone, now, now, { max: maxEntries });
   return code;
 }
 

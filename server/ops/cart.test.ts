@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testShop } from '../testing';
-import { cartAmountFen, cartLines, yorderGoodsView, MAX_LINE_PIECES } from './cart';
+import { cartAmountFen, cartLines, yorderGoodsView } from './cart';
+import { MAX_PIECES } from '../lib/purchaseLimits';
 import { goodsById } from '../lib/goodsView';
 
 describe('jieorder/addGoodsToYorder', () => {
@@ -45,8 +46,8 @@ describe('jieorder/addGoodsToYorder', () => {
     expect(await call('jieorder', 'addGoodsToYorder', { goods_id: 5 })).toMatchObject({ login: 0 });
     const m = member();
     await call('jieorder', 'addGoodsToYorder', { goods_id: 5 }, m.token);
-    cartLines(db, m.member_id)[0].goods_num = MAX_LINE_PIECES;
+    cartLines(db, m.member_id)[0].goods_num = MAX_PIECES;
     expect((await call('jieorder', 'addGoodsToYorder', { goods_id: 5 }, m.token)).datas.error).toBe('购买数量已达上限');
-    expect(cartLines(db, m.member_id)[0].goods_num).toBe(MAX_LINE_PIECES);
+    expect(cartLines(db, m.member_id)[0].goods_num).toBe(MAX_PIECES);
   });
 });

@@ -10,9 +10,7 @@ import { fenText } from '../lib/money';
 import type { Goods } from '../seed/catalogue';
 import { stockText } from '../lib/stock';
 import { expireAllOverdue } from '../lib/orders';
-
-/** Most pieces of one goods a line may hold. */
-export const MAX_LINE_PIECES = 999;
+import { MAX_PIECES } from '../lib/purchaseLimits';
 
 /** The member's open cart, made on first use. */
 export function openYorderId(db: Db, memberId: number): number {
@@ -37,7 +35,7 @@ export function cartLine(db: Db, memberId: number, yorderGoodsId: number): CartL
 export function addCartPieces(db: Db, memberId: number, goods: Goods, pieces: number, now: number): CartLine | string {
   const line = db.cart.find((l) => l.member_id === memberId && l.goods_id === goods.goods_id);
   const want = (line?.goods_num ?? 0) + pieces;
-  if (want > MAX_LINE_PIECES) return '购买数量已达上限';
+  if (want > MAX_PIECES) return '购买数量已达上限';
   // pieces held by orders past their deadline go back first
   if (want > goods.storage) expireAllOverdue(db, now);
   if (want > goods.storage) return stockText(goods);

@@ -106,6 +106,14 @@ describe('goods/createQRCode', () => {
     expect(await name(a.token)).not.toBe(first);
   });
 
+  it('keeps at most the poster bound: posters of many members push out the oldest', async () => {
+    const { call, member, db } = testShop({ maxPosters: 3 });
+    const urls = [];
+    for (let i = 0; i < 6; i++) urls.push(String((await call('goods', 'createQRCode', { goods_id: 7 }, member().token)).datas.qrcodeUrl));
+    const live = urls.map((u) => !!livePoster(db, u.split('/').pop()!.replace('.png', ''), NOW_S));
+    expect(live).toEqual([false, false, false, true, true, true]);
+  });
+
   it('needs a member and an existing goods', async () => {
     const { call, member } = testShop();
     expect(await call('goods', 'createQRCode', { goods_id: 7 })).toMatchObject({ login: 0 });

@@ -10,6 +10,7 @@ import { favourites } from '../lib/favourites';
 import { fenText } from '../lib/money';
 import { drawPoster } from '../lib/poster';
 import { registerTestHook } from '../web/testApi';
+import { BoundedMap } from '../lib/boundedMap';
 
 export interface Poster {
   png: Buffer;
@@ -17,9 +18,9 @@ export interface Poster {
   expires: number;
 }
 
-/** Posters made so far, by the random name in their address. */
-export function posters(db: Db): Map<string, Poster> {
-  return area(db, 'goods_posters', () => new Map<string, Poster>());
+/** Posters made so far, by the random name in their address; the expired and, past the bound, the oldest go. */
+export function posters(db: Db): BoundedMap<string, Poster> {
+  return area(db, 'goods_posters', () => new BoundedMap<string, Poster>({ expired: (p, now) => p.expires < now }));
 }
 
 /** The poster still in its lifetime by its name; an expired one goes. */
@@ -58,13 +59,12 @@ export const ops: OpTable = {
       const link = sharePageUrl(c.config.publicOrigin, c.db.store_id, g.goods_id, c.member.cross_sn);
       const made = posters(c.db);
       const now = c.now();
-      for (const [n, p] of made) if (p.expires < now) made.delete(n);
       // the same member's poster of the same goods is drawn once per lifetime; its name cannot be guessed
-      let name = [...made].find(([, p]) => p.link === link)?.[0];
+      let name = [...made].find(([, p]) => p.link === link && p.expires >= now)?.[0];
       if (!name) {
         name = randomBytes(16).toString('hex');
         const png = drawPoster({ pictureName: g.images[0].split('/').pop() ?? '', priceText: fenText(g.price_fen), link });
-        made.set(name, { png, link, expires: now + c.config.posterLifetimeS });
+        made.put(name, { png, link, expires: now + c.config.posterLifetimeS }, now, { max: c.config.maxPosters });
       }
       return ok({ qrcodeUrl: c.url(POSTER_PATH + name + '.png') });
     },

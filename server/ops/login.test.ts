@@ -268,6 +268,18 @@ describe('sign-on limits', () => {
     expect((await signOn(shop, m.mobile, m.password, '10.0.0.9')).datas.error).toBe('密码错误次数过多，请15分钟后再试');
   });
 
+  it("members without a number each have their own count: one's wrong tries lock no other", async () => {
+    const shop = testShop();
+    const [a, b] = [shop.member(false), shop.member(false)];
+    const change = async (m: typeof a, password: string, client: string) => {
+      const nchash = (await shop.call('login', 'nchash_init', { a: 'mobilemember_modify' }, m.token)).datas.nchash;
+      return (await shop.call('login', 'phone_modify', { nchash, password, mobile: freshPhone(), verify_code: '1' }, m.token, client)).datas.error;
+    };
+    for (let i = 0; i < 5; i++) expect(await change(a, 'wrong', '10.0.1.' + i)).toBe('密码错误');
+    expect(await change(a, a.password, '10.0.2.1')).toMatch(/^密码错误次数过多/);
+    expect(await change(b, b.password, '10.0.2.2')).toBe('请先获取验证码');
+  });
+
   it('the figures are settings', async () => {
     const shop = testShop({ signonMaxFails: 2, signonWindowS: 60 });
     await signOn(shop, '13800000000', 'wrong');
@@ -283,6 +295,64 @@ describe('sign-on limits', () => {
     const errors = replies.map((r) => r.datas.error);
     expect(errors.filter((e) => e === '手机号或密码错误')).toHaveLength(5);
     expect(errors.filter((e) => e === '密码错误次数过多，请15分钟后再试')).toHaveLength(35);
+  });
+});
+
+describe('one client address', () => {
+  const from = (shop: Shop, client: string) => ({
+    session: async (a = 'mobilemember_register') => (await shop.call('login', 'nchash_init', { a }, '', client)).datas.nchash as string,
+    code: (nchash: string, phone_num: string) => shop.call('login', 'get_verify', { nchash, phone_num }, '', client),
+    register: (mobile: string) => shop.call('login', 'register', { mobile, password: 'secret1', password_confirm: 'secret1', verify_code: '1', nchash: 'x' }, '', client),
+    reset: (mobile: string) => shop.call('login', 'reset_passwd', { mobile, password: 'secret1', repassword: 'secret1', verify_code: '1', nchash: 'x' }, '', client),
+  });
+
+  it("opening sessions by the thousand pushes out that address's oldest, never another's", async () => {
+    const shop = testShop({ verifySessionsPerAddress: 3 });
+    const other = await from(shop, '198.51.100.2').session();
+    const flood = from(shop, '203.0.113.9');
+    const first = await flood.session();
+    let last = '';
+    for (let i = 0; i < 5000; i++) last = await flood.session();
+    expect((await from(shop, '198.51.100.2').code(other, freshPhone())).datas).toEqual({});
+    expect((await flood.code(first, freshPhone())).datas.error).toBe('验证已失效，请返回后重新进入');
+    expect((await flood.code(last, freshPhone())).datas).toEqual({});
+    expect(verifyState(shop.db).sessions.size).toBe(4);
+  });
+
+  it('a hundred numbers from one address get ten codes; another address still gets its own', async () => {
+    const shop = testShop();
+    const flood = from(shop, '203.0.113.9');
+    const errors: unknown[] = [];
+    for (let i = 0; i < 100; i++) errors.push((await flood.code(await flood.session(), freshPhone())).datas.error);
+    expect(shop.logs.filter((l) => l.startsWith('SMS to'))).toHaveLength(10);
+    expect(new Set(errors.slice(10))).toEqual(new Set(['获取验证码过于频繁，请稍后再试']));
+    const other = from(shop, '198.51.100.2');
+    expect((await other.code(await other.session(), freshPhone())).datas).toEqual({});
+  });
+
+  it('registration look-ups count with the codes, so numbers cannot be tried in bulk', async () => {
+    const shop = testShop({ codesPerAddressHour: 3 });
+    const a = from(shop, '203.0.113.9');
+    expect((await a.code(await a.session(), freshPhone())).datas).toEqual({});
+    expect((await a.register('13800000000')).datas.error).toBe('该手机号已注册，请直接登录');
+    expect((await a.reset(freshPhone())).datas.error).toBe('该手机号未注册');
+    // from here the answer no longer tells a registered number from another
+    for (const ask of [() => a.register('13800000000'), () => a.register(freshPhone()), () => a.reset(freshPhone()), async () => a.code(await a.session(), freshPhone())]) {
+      expect((await ask()).datas.error).toBe('获取验证码过于频繁，请稍后再试');
+    }
+    expect((await from(shop, '198.51.100.2').register('13800000000')).datas.error).toBe('该手机号已注册，请直接登录');
+    shop.tick(3600);
+    expect((await a.register('13800000000')).datas.error).toBe('该手机号已注册，请直接登录');
+  });
+
+  it('the shop sends at most the minute figure in all, from however many addresses', async () => {
+    const shop = testShop({ codesPerMinute: 4 });
+    const replies = [];
+    for (let i = 0; i < 6; i++) {
+      const c = from(shop, '198.51.100.' + i);
+      replies.push((await c.code(await c.session(), freshPhone())).datas.error);
+    }
+    expect(replies).toEqual([undefined, undefined, undefined, undefined, '短信发送繁忙，请稍后再试', '短信发送繁忙，请稍后再试']);
   });
 });
 

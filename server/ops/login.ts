@@ -6,7 +6,8 @@ import { ok, fail, signedOut } from '../lib/envelope';
 import { str, oneOf } from '../lib/input';
 import { checkPassword, endSessionsOf, hashPassword, startSession } from '../lib/auth';
 import { mobileNumber, PHONE_REFUSED } from '../lib/phone';
-import { addressKey, beginTry, endTry, lockedText, numberKey, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
+import { takeCodeSend } from '../lib/codeSends';
+import { beginTry, endTry, lockedText, numberKey, signonKeys, waitBeforeTry, type SignonLimits } from '../lib/signonLimits';
 import { pic } from '../seed/catalogue';
 import { WX_DEMO_CODES } from '../seed/login';
 import { registerTestHook } from '../web/testApi';
@@ -36,7 +37,27 @@ function signedOn(c: OpContext, m: Member) {
   return ok({ token: startSession(c.db, m, c.now(), c.config.sessionIdleS), username: m.member_name, userid: m.member_id });
 }
 
-const limitsOf = (c: OpContext): SignonLimits => ({ maxFails: c.config.signonMaxFails, windowS: c.config.signonWindowS });
+const limitsOf = (c: OpContext): SignonLimits => ({
+  maxFails: c.config.signonMaxFails,
+  windowS: c.config.signonWindowS,
+  maxEntries: c.config.tableMaxEntries,
+});
+
+/**
+ * Counts an SMS code, or an answer that tells whether a number is registered, for the client
+ * address; the refusal text when the limits are reached.
+ */
+const codeSendRefused = (c: OpContext) =>
+  takeCodeSend(c.db, c.client, c.now(), {
+    perAddressHour: c.config.codesPerAddressHour,
+    perMinute: c.config.codesPerMinute,
+    maxEntries: c.config.tableMaxEntries,
+  });
+
+const sessionCaps = (c: OpContext) => ({ max: c.config.tableMaxEntries, perOwner: c.config.verifySessionsPerAddress });
+
+/** What a signed-in member's password tries count against: the bound number, else the member. */
+const accountOf = (m: Member) => m.member_mobile || 'member:' + m.member_id;
 
 function newMember(c: OpContext, name: (id: number) => string, fields: Partial<Member>): Member {
   const id = nextId(c.db, 'member', 100);
@@ -69,13 +90,14 @@ function phoneProblem(db: Db, s: VerifySession, phone: string): string | null {
 }
 
 /**
- * Weighs a password under the sign-on limits of the number and of the client address: the refusal
- * text while they are locked, else whether the password is the member's. An unknown number is hashed
- * all the same, so the answer's time does not tell which numbers exist.
+ * Weighs a password under the sign-on limits of the number (`account`; null for a text that is no
+ * number, which only the client address counts) and of the client address: the refusal text while
+ * they are locked, else whether the password is the member's. An unknown number is hashed all the
+ * same, so the answer's time does not tell which numbers exist.
  */
-async function passwordTry(c: OpContext, mobile: string, password: string, m: Member | undefined): Promise<string | boolean> {
+async function passwordTry(c: OpContext, account: string | null, password: string, m: Member | undefined): Promise<string | boolean> {
   const limits = limitsOf(c);
-  const keys = [numberKey(mobile), addressKey(c.client)];
+  const keys = signonKeys(account, c.client);
   const wait = waitBeforeTry(c.db, keys, c.now(), limits);
   if (wait > 0) return lockedText(wait);
   beginTry(c.db, keys, c.now(), limits);
@@ -83,7 +105,7 @@ async function passwordTry(c: OpContext, mobile: string, password: string, m: Me
   try {
     right = (await checkPassword(password, m?.password_hash)) && !!m;
   } finally {
-    endTry(c.db, keys, right, c.now(), limits, [numberKey(mobile)]);
+    endTry(c.db, keys, right, c.now(), limits, account ? [numberKey(account)] : []);
   }
   return right;
 }
@@ -94,8 +116,8 @@ export const ops: OpTable = {
       const username = str(c.input, 'username').trim();
       const password = str(c.input, 'password');
       if (!username || !password) return fail('请输入手机号和密码');
-      const mobile = mobileNumber(username) ?? username;
-      const m = byMobile(c.db, mobile);
+      const mobile = mobileNumber(username);
+      const m = mobile ? byMobile(c.db, mobile) : undefined;
       const verdict = await passwordTry(c, mobile, password, m);
       if (typeof verdict === 'string') return fail(verdict);
       if (!m || !verdict) return fail('手机号或密码错误');
@@ -110,6 +132,8 @@ export const ops: OpTable = {
       if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'password_confirm'));
       if (bad) return fail(bad);
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       if (byMobile(c.db, mobile)) return fail('该手机号已注册，请直接登录');
       const refused = codeOf(c, 'mobilemember_register', mobile);
       if (refused) return fail(refused);
@@ -142,6 +166,8 @@ export const ops: OpTable = {
       const mobile = mobileNumber(c.input.mobile);
       if (!mobile) return fail(PHONE_REFUSED);
       if (c.member.member_mobile) return fail('该账号已绑定手机号');
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       if (byMobile(c.db, mobile)) return fail('该手机号已被其他账号绑定');
       const refused = codeOf(c, 'mobilemember_lock', mobile);
       if (refused) return fail(refused);
@@ -157,6 +183,8 @@ export const ops: OpTable = {
       if (!mobile) return fail(PHONE_REFUSED);
       const bad = passwordProblem(password, str(c.input, 'repassword'));
       if (bad) return fail(bad);
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       const m = byMobile(c.db, mobile);
       if (!m) return fail('该手机号未注册');
       const refused = codeOf(c, 'mobilemember_forgot', mobile);
@@ -171,11 +199,11 @@ export const ops: OpTable = {
   'login/nchash_init': {
     run(c) {
       const kind = oneOf(c.input, 'a', VERIFY_KINDS);
-      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now()).nchash });
+      if (kind !== 'mobilemember_modify') return ok({ nchash: openSession(c.db, kind, c.now(), c.client, sessionCaps(c)).nchash });
       // a phone change belongs to the signed-in member and shows the number the code goes to
       const m = c.member;
       if (!m) return signedOut();
-      const s = openSession(c.db, kind, c.now());
+      const s = openSession(c.db, kind, c.now(), c.client, sessionCaps(c));
       s.member_id = m.member_id;
       return ok({ nchash: s.nchash, mobile: m.member_mobile });
     },
@@ -187,7 +215,7 @@ export const ops: OpTable = {
       const nchash = str(c.input, 'nchash');
       const s = findSession(c.db, nchash, c.now());
       if (!s || s.kind !== 'mobilemember_modify' || s.member_id !== c.member.member_id) return fail('验证已失效，请返回后重新进入');
-      const verdict = await passwordTry(c, c.member.member_mobile, str(c.input, 'password'), c.member);
+      const verdict = await passwordTry(c, accountOf(c.member), str(c.input, 'password'), c.member);
       if (typeof verdict === 'string') return fail(verdict);
       if (!verdict) return fail('密码错误');
       const mobile = mobileNumber(c.input.mobile);
@@ -206,7 +234,7 @@ export const ops: OpTable = {
     async run(c) {
       const password = str(c.input, 'password');
       const next = str(c.input, 'new_password');
-      const verdict = await passwordTry(c, c.member.member_mobile || 'member:' + c.member.member_id, password, c.member);
+      const verdict = await passwordTry(c, accountOf(c.member), password, c.member);
       if (typeof verdict === 'string') return fail(verdict);
       if (!verdict) return fail('旧密码不正确');
       const bad = passwordProblem(next, next);
@@ -231,11 +259,13 @@ export const ops: OpTable = {
         s.captcha = newCaptchaText();
         if (!right) return fail('-1');
       }
+      const limited = codeSendRefused(c);
+      if (limited) return fail(limited);
       const refused = phoneProblem(c.db, s, phone);
       if (refused) return fail(refused);
       const wait = resendWait(c.db, s, phone, now);
       if (wait > 0) return fail(`请${wait}秒后再获取验证码`);
-      const code = issueCode(c.db, s, phone, now, c.config.fixedSmsCode);
+      const code = issueCode(c.db, s, phone, now, c.config.fixedSmsCode, c.config.tableMaxEntries);
       c.config.log(`SMS to ${phone}: your Corvenna verification code is ${code} (valid 10 minutes)`);
       return ok({});
     },

@@ -4,23 +4,22 @@ import { testShop } from '../testing';
 import { addCartPieces } from './cart';
 import { goodsById } from '../lib/goodsView';
 import { setCoupons } from '../lib/coupons';
-import { addAddress } from '../lib/addresses';
+import { addAddress, addressOf } from '../lib/addresses';
 import { findOrder, ORDER_PAID } from '../lib/orders';
 import { applyPayNotice } from '../lib/payments';
 import { signedNotice } from '../testing';
-
-const DEMO_KEY = 'corvenna-demo-wxpay-key';
 import { fenText } from '../lib/money';
 import { TWIN_WINDOW_S } from './order';
 import { specialPriceFen } from '../lib/specialPrice';
 import { PREFERENTIAL } from '../seed/classPages';
 
 const NOW = 1798761600;
+const KEY = 'order-test-merchant-key';
 const GOODS = 3;
 const SPECIAL = PREFERENTIAL.goods.find((p) => p.special_fen)!.goods_id;
 
-function shop() {
-  const s = testShop();
+function shop(over: Parameters<typeof testShop>[0] = {}) {
+  const s = testShop({ wxpayKey: KEY, ...over });
   const m = s.member();
   const addr = addAddress(s.db, m.member_id, { true_name: '甲', mob_phone: '1', area_info: '浙江省 杭州市 西湖区', address: '一号' });
   const price = goodsById(s.db, GOODS)!.pay_price_fen;
@@ -61,6 +60,7 @@ describe('buy_goods', () => {
     ['an unknown coupon', () => ({ couponIds: '999999' }), '优惠卷不存在'],
     ['another member’s address', () => ({ address_id: 1 }), '收货地址不存在'],
     ['a quantity of 0', () => ({ goods_num: 0, order_amount: '0.00' }), '购买数量不正确'],
+    ['100 pieces', (s: ReturnType<typeof shop>) => ({ goods_num: 100, order_amount: fenText(100 * s.price) }), '每件商品最多购买99件'],
     ['the cart’s type', () => ({ type: 1 }), '参数不正确 type'],
   ])('refuses %s', async (_n, over, error) => {
     const s = shop();
@@ -77,6 +77,49 @@ describe('buy_goods', () => {
     await s.buy({ couponIds: String(s.coupons[2].id), order_amount: fenText(s.price - 100) });
     s.tick(TWIN_WINDOW_S + 1);
     expect((await s.buy({ couponIds: String(s.coupons[2].id), order_amount: fenText(s.price - 100) })).datas.error).toBe('优惠卷已使用或已过期');
+  });
+
+  it.each([
+    ['the same submission', () => ({}), true],
+    ['another count', (s: ReturnType<typeof shop>) => ({ goods_num: 2, order_amount: fenText(2 * s.price) }), false],
+    ['another address', (s: ReturnType<typeof shop>) => ({ address_id: addAddress(s.db, s.m.member_id, { true_name: '乙', mob_phone: '2', area_info: '浙江省', address: '二号' }).address_id }), false],
+    ['the same address edited', (s: ReturnType<typeof shop>) => ((s.addr.address = '三号'), {}), false],
+    ['a coupon', (s: ReturnType<typeof shop>) => ({ couponIds: String(s.coupons[2].id), order_amount: fenText(s.price - 100) }), false],
+    ['another remark', () => ({ comment: '送礼' }), false],
+    ['another goods', (s: ReturnType<typeof shop>) => ({ goods_id: 5, order_amount: fenText(goodsById(s.db, 5)!.pay_price_fen) }), false],
+    ['the same amount written otherwise', (s: ReturnType<typeof shop>) => ({ order_amount: String(s.price / 100) }), true],
+  ])('a resubmission within a few seconds with %s answers the first order: %s', async (_n, change, same) => {
+    const s = shop();
+    const first = await s.buy();
+    s.tick(TWIN_WINDOW_S - 1);
+    const over: Record<string, unknown> = change(s);
+    const again = await s.buy(over);
+    expect(again.datas.error).toBeUndefined();
+    expect(again.datas.orderIds === first.datas.orderIds).toBe(same);
+    // the order answered goes to the address as it stands
+    const o = findOrder(s.db, s.m.member_id, Number(again.datas.orderIds))!;
+    expect(o.receiver.address).toBe(addressOf(s.db, s.m.member_id, Number(over.address_id ?? s.addr.address_id))!.address);
+  });
+
+  it('a member holds at most the unpaid orders the setting allows; a cancelled one makes room', async () => {
+    const s = shop();
+    const ids = [];
+    for (let i = 0; i < 5; i++) {
+      ids.push((await s.buy({ comment: 'order ' + i })).datas.orderIds);
+      s.tick(1);
+    }
+    const sixth = { comment: 'order 5' };
+    expect((await s.buy(sixth)).datas.error).toBe('待付款订单已有5个，请先支付或取消后再下单');
+    // a repeat of the fifth is that order, not a sixth
+    expect((await s.buy({ comment: 'order 4' })).datas.orderIds).toBe(ids[4]);
+    await s.call('jieorder', 'delete_order', { order_id: ids[0] }, s.m.token);
+    expect((await s.buy(sixth)).datas.orderIds).toBeTruthy();
+  });
+
+  it('the unpaid figure is a setting', async () => {
+    const s = shop({ maxUnpaidOrders: 1 });
+    expect((await s.buy()).datas.orderIds).toBeTruthy();
+    expect((await s.buy({ goods_num: 2, order_amount: fenText(2 * s.price) })).datas.error).toBe('待付款订单已有1个，请先支付或取消后再下单');
   });
 
   it('answers the first order to the same purchase within a few seconds, and makes a new one later', async () => {
@@ -207,6 +250,13 @@ describe('buy_yorder_goods', () => {
     expect((await s.buy({ couponIds: String(z.id), order_amount: fenText(s.amount - 100) })).datas).toEqual(r.datas);
   });
 
+  it('a resubmission with another remark is no repeat: its lines are ordered already', async () => {
+    const s = cartShop();
+    expect((await s.buy()).datas.orderIds).toBeTruthy();
+    const changed = `${s.l1.yorder_id}|${s.l1.yorder_goods_id}|2|易碎,${s.l2.yorder_id}|${s.l2.yorder_goods_id}|1|`;
+    expect((await s.buy({ cart_id: changed })).datas.error).toBe('购物车商品不存在');
+  });
+
   it.each([
     ['another member', (s: ReturnType<typeof cartShop>) => [{}, s.member().token], '购物车商品不存在'],
     ['a wrong cart id', (s: ReturnType<typeof cartShop>) => [{ cart_id: `${s.l1.yorder_id + 1}|${s.l1.yorder_goods_id}|2|` }], '购物车商品不存在'],
@@ -236,9 +286,9 @@ describe('wxpay/pay and the payment notice', () => {
     const r = await s.pay(s.ids.join(','), fenText(2 * s.price));
     const { partnerid, prepayid, noncestr, timestamp, sign } = r.datas as Record<string, string>;
     const text = `noncestr=${noncestr}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`;
-    expect(sign).toBe(createHmac('sha256', 'corvenna-demo-wxpay-key').update(text).digest('hex').toUpperCase());
-    expect(JSON.stringify(r.datas)).not.toContain('corvenna-demo-wxpay-key');
-    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price), DEMO_KEY, NOW).return_code).toBe('SUCCESS');
+    expect(sign).toBe(createHmac('sha256', KEY).update(text).digest('hex').toUpperCase());
+    expect(JSON.stringify(r.datas)).not.toContain(KEY);
+    expect(applyPayNotice(s.db, signedNotice(prepayid, 2 * s.price, KEY), KEY, NOW).return_code).toBe('SUCCESS');
     expect(findOrder(s.db, s.m.member_id, Number(s.ids[0]))!.order_state).toBe(ORDER_PAID);
     expect((await s.pay(s.ids[0], fenText(s.price))).datas.error).toMatch(/不能支付$/);
   });

@@ -9,17 +9,21 @@ import { goodsById } from '../lib/goodsView';
 import { fenText, parseYuan } from '../lib/money';
 import { addressOf } from '../lib/addresses';
 import { applyCoupons, couponsOf, markUsed, type Coupon } from '../lib/coupons';
-import { createOrder, draftLine, expireAllOverdue, findOrder, isPayable, ordersOf, orderView, recentTwin, type Order, type OrderDraftLine } from '../lib/orders';
+import {
+  createOrder, draftLine, expireAllOverdue, findOrder, isPayable, orderFingerprint, ordersOf, orderView, recentTwin, ORDER_AWAITING_PAYMENT,
+  type Order, type OrderDraftLine, type Submission,
+} from '../lib/orders';
+import { MAX_PIECES, piecesProblem, unpaidProblem } from '../lib/purchaseLimits';
 import { createPrepay, payRequest } from '../lib/payments';
 import { specialPriceFen } from '../lib/specialPrice';
 import { stockProblem, takeStock } from '../lib/stock';
 import { registerTestHook } from '../web/testApi';
 import { cartLine } from './cart';
 import { removeLine } from './yorder';
+import { memberOrders } from './myorder';
 
 /** A second submission of the same purchase within this time answers the first order. */
 export const TWIN_WINDOW_S = 10;
-const MAX_PIECES = 999;
 const MAX_REMARK = 200;
 
 function idList(text: string, key: string): number[] {
@@ -49,8 +53,28 @@ function placed(o: Order) {
 
 const AMOUNT_CHANGED = '订单金额有变化，请重新确认订单';
 
-/** Prices the lines with the coupons, checks the client's amount and the stock, and makes the order. */
+/**
+ * The fingerprint of this submission: its lines with the address, coupons and amount it was sent
+ * with, so that only a repeat of all of it is taken for the order it repeats.
+ */
+function fingerprintOf(c: OpContext, source: string, lines: Submission['lines']): string {
+  const address = addressOf(c.db, c.member.member_id, int(c.input, 'address_id', 0));
+  const amountText = str(c.input, 'order_amount');
+  const fen = parseYuan(amountText);
+  return orderFingerprint({
+    source,
+    lines,
+    receiver: address ? { true_name: address.true_name, mob_phone: address.mob_phone, area_info: address.area_info, address: address.address } : str(c.input, 'address_id'),
+    coupons: str(c.input, 'couponIds').trim(),
+    amount: Number.isNaN(fen) ? amountText : fen,
+  });
+}
+
+/** The member's limits, the lines priced with the coupons, the client's amount and the stock checked: the order made. */
 function place(c: OpContext, lines: OrderDraftLine[], fingerprint: string, after?: () => void) {
+  const unpaid = memberOrders(c).filter((o) => o.order_state === ORDER_AWAITING_PAYMENT).length;
+  const limited = unpaidProblem(unpaid, c.config.maxUnpaidOrders) ?? piecesProblem(lines);
+  if (limited) return fail(limited);
   expireAllOverdue(c.db, c.now());
   const short = stockProblem(c.db, lines);
   if (short) return fail(short);
@@ -99,16 +123,18 @@ export const ops: OpTable = {
       const goods = goodsById(c.db, int(c.input, 'goods_id'));
       if (!goods) return fail('商品不存在');
       const num = int(c.input, 'goods_num');
-      if (num < 1 || num > MAX_PIECES) return fail('购买数量不正确');
+      if (num < 1) return fail('购买数量不正确');
+      if (num > MAX_PIECES) return fail(piecesProblem([{ goods_id: goods.goods_id, goods_num: num }])!);
       if (type === '3' && c.member.level < 1) return fail('没有达到指定会员等级');
       // a special purchase is priced at the shop's special price; a route that offered another is stale
       const unit = type === '3' ? specialPriceFen(goods) : goods.pay_price_fen;
       const offered = str(c.input, 'goods_pay_price');
       if (type === '3' && offered && parseYuan(offered) !== unit) return fail(AMOUNT_CHANGED);
-      const fingerprint = `goods:${type}:${goods.goods_id}x${num}`;
+      const remark = str(c.input, 'comment');
+      const fingerprint = fingerprintOf(c, 'goods:' + type, [{ id: goods.goods_id, num, remark: remark.trim() }]);
       const twin = recentTwin(c.db, c.member.member_id, fingerprint, c.now(), TWIN_WINDOW_S);
       if (twin) return placed(twin);
-      return place(c, [draftLine(goods, num, remarkText(str(c.input, 'comment')), unit)], fingerprint);
+      return place(c, [draftLine(goods, num, remarkText(remark), unit)], fingerprint);
     },
   },
   'member_buy/buy_yorder_goods': {
@@ -116,7 +142,7 @@ export const ops: OpTable = {
     run(c) {
       const wanted = parseCartLines(str(c.input, 'cart_id'));
       if (new Set(wanted.map((w) => w.yorder_goods_id)).size !== wanted.length) return fail('参数格式错误 cart_id');
-      const fingerprint = 'cart:' + wanted.map((w) => `${w.yorder_goods_id}x${w.goods_num}`).join(',');
+      const fingerprint = fingerprintOf(c, 'cart', wanted.map((w) => ({ id: w.yorder_goods_id, num: w.goods_num, remark: w.remark.trim() })));
       const twin = recentTwin(c.db, c.member.member_id, fingerprint, c.now(), TWIN_WINDOW_S);
       if (twin) return placed(twin);
       const lines: CartLine[] = [];
@@ -148,7 +174,7 @@ export const ops: OpTable = {
       }
       const due = list.reduce((s, o) => s + o.amount_fen, 0);
       if (parseYuan(str(c.input, 'order_amount', true)) !== due) return fail('支付金额与订单金额不符');
-      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now()), c.now(), c.config));
+      return ok(payRequest(createPrepay(c.db, c.member.member_id, list, c.now(), c.config.tableMaxEntries), c.now(), c.config));
     },
   },
 };

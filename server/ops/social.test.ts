@@ -105,6 +105,9 @@ describe('share posts', () => {
     ['an empty title', { title: ' ', content: 'c', image: 'c1.png', status: 1 }, '请输入标题'],
     ['a long title', { title: '一'.repeat(21), content: 'c', image: 'c1.png', status: 1 }, '标题最多20字'],
     ['no text', { title: 't', image: 'c1.png', status: 1 }, '请输入内容'],
+    ['a text of 5001 characters', { title: 't', content: '一'.repeat(5001), image: 'c1.png', status: 1 }, '内容最多5000字'],
+    ['a draft with a long title', { id: '', title: '一'.repeat(21), status: 0 }, '标题最多20字'],
+    ['a draft of 1.9 MB', { id: '', content: 'x'.repeat(1_900_000), status: 0 }, '内容最多5000字'],
     ['someone else’s picture', { title: 't', content: 'c', image: 'other.png', status: 1 }, '封面图片不存在，请重新上传'],
     ['an empty draft', { id: '', status: 0 }, '草稿内容为空'],
     ['someone else’s post', { id: 'OTHER', title: 't', status: 0 }, '分享不存在'],
@@ -115,6 +118,14 @@ describe('share posts', () => {
     const keys: Record<string, unknown> = { ...body };
     if (keys.id === 'OTHER') keys.id = theirs[0].id;
     expect((await call('store', 'save_myshare', keys, b.token)).datas.error).toBe(error);
+  });
+
+  it('a text of 5000 characters, emoji counted as one each, is kept in a draft and a post', async () => {
+    const { call, b, db } = shop();
+    recordUpload(db, b.member_id, 'cover', 'c1.png');
+    const content = '😀'.repeat(5000);
+    expect((await call('store', 'save_myshare', { id: '', title: '一'.repeat(20), content, status: 0 }, b.token)).datas).toEqual({});
+    expect((await call('store', 'save_myshare', { id: '', title: 't', content, image: 'c1.png', status: 1 }, b.token)).datas).toEqual({});
   });
 
   it.each(['', 'null', 'undefined'])('an id of %j makes a new post', async (id) => {

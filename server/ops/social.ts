@@ -142,7 +142,11 @@ export const ops: OpTable = {
       if (status === 1) {
         const why = posts.publishError(next);
         if (why) return fail(why);
-      } else if (!next.title && !next.content && !next.image) return fail('草稿内容为空');
+      } else {
+        if (!next.title && !next.content && !next.image) return fail('草稿内容为空');
+        const why = posts.lengthError(next);
+        if (why) return fail(why);
+      }
       if (existing) posts.update(existing, f, status, c.now());
       else posts.create(c.db, me, f, status, c.now());
       return ok({});

@@ -10,7 +10,8 @@ import { favourites } from '../lib/favourites';
 import { stockText } from '../lib/stock';
 import { expireAllOverdue } from '../lib/orders';
 import { registerTestHook } from '../web/testApi';
-import { addCartPieces, cartAmountFen, cartLine, cartLines, MAX_LINE_PIECES, yorderGoodsView } from './cart';
+import { addCartPieces, cartAmountFen, cartLine, cartLines, yorderGoodsView } from './cart';
+import { MAX_PIECES } from '../lib/purchaseLimits';
 
 const NO_LINE = '购物车商品不存在';
 
@@ -46,7 +47,7 @@ export const ops: OpTable = {
       const line = cartLine(c.db, c.member.member_id, int(c.input, 'yorder_goods_id'));
       if (!line) return fail(NO_LINE);
       if (type === 'add') {
-        if (line.goods_num >= MAX_LINE_PIECES) return fail('购买数量已达上限');
+        if (line.goods_num >= MAX_PIECES) return fail('购买数量已达上限');
         const g = goodsById(c.db, line.goods_id);
         if (!g) return fail('商品已下架');
         if (line.goods_num + 1 > g.storage) expireAllOverdue(c.db, c.now());

@@ -56,3 +56,26 @@ describe('operation path: method × content type × operation', () => {
     expect(r.reply.datas).toMatchObject({ newVersion: expect.anything() });
   });
 });
+
+describe('sign-on limits behind a proxy the shop names', () => {
+  let proxied: Awaited<ReturnType<typeof listeningShop>>;
+  beforeAll(async () => {
+    proxied = await listeningShop(undefined, { trustedProxies: ['127.0.0.1'] });
+  });
+  afterAll(() => proxied.close());
+
+  const wrong = { username: '13700000001', password: 'wrong' };
+  const signOn = (forwardedFor: string, body: Record<string, string>) =>
+    fetch(`${proxied.base}/mobilecustommember/index.php?${SIGN_ON}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+      body: JSON.stringify(body),
+    }).then(async (r) => ((await r.json()) as { datas: Record<string, unknown> }).datas);
+
+  it("one client's wrong passwords lock that client, not the others behind the proxy", async () => {
+    for (let i = 0; i < 5; i++) expect((await signOn('198.51.100.1', wrong)).error).toBe('手机号或密码错误');
+    // the address is locked, whatever it forges in front of the proxy's hop
+    expect((await signOn('203.0.113.5, 198.51.100.1', demo)).error).toMatch(/^密码错误次数过多/);
+    expect((await signOn('198.51.100.2', demo)).token).toBeTruthy();
+  });
+});

@@ -3,12 +3,12 @@
 import type { Handler } from '../handler';
 import type { WebRoute } from './types';
 import { sendJson } from './types';
-import { checkRequest, NOT_JSON } from '../lib/requestRules';
+import { API_PATH, checkRequest, NOT_JSON } from '../lib/requestRules';
 import { parseMultipart, type UploadedFile } from '../lib/uploads';
 
 export function apiRoute(handle: Handler): WebRoute {
   return async (req, res, c) => {
-    if (c.url.pathname !== '/mobilecustommember/index.php') return false;
+    if (c.url.pathname !== API_PATH) return false;
     const query: Record<string, string> = {};
     c.url.searchParams.forEach((v, k) => (query[k] = v));
     const act = query.act ?? '';
@@ -33,6 +33,6 @@ export function apiRoute(handle: Handler): WebRoute {
         return sendJson(res, { datas: { error: NOT_JSON } });
       }
     }
-    return sendJson(res, await handle(act, op, verdict.query, body, files, { client: req.socket.remoteAddress ?? '' }));
+    return sendJson(res, await handle(act, op, verdict.query, body, files, { client: c.client }));
   };
 }

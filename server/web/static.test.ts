@@ -80,6 +80,15 @@ describe('built files', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([['/'], ['/index.html'], ['/assets/index-AbC123.js'], ['/chcp.json']])('%s may be framed only by the shop itself', async (path) => {
+    const r = await get(path, { 'Accept-Encoding': 'br' });
+    expect(r.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    const again = await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': String(r.headers.etag) });
+    expect([again.status, again.headers['content-security-policy']]).toEqual([304, "frame-ancestors 'self'"]);
+  });
+});
+
 describe('acceptedEncodings', () => {
   it.each([
     ['gzip, br', ['br', 'gzip']],

@@ -19,6 +19,14 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The Content-Security-Policy of the start page and every file of the app, built here alone: no site
+ * but the shop's own may frame the app. Nothing here limits what the app itself loads or frames.
+ */
+export function appPolicy(): string {
+  return ["frame-ancestors 'self'"].join('; ');
+}
+
 /** Copies the build writes beside a file, best first. */
 const ENCODINGS = [
   { name: 'br', suffix: '.br' },
@@ -93,6 +101,7 @@ export function staticRoute(root: string): WebRoute {
       'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,
       'Last-Modified': new Date(st.mtimeMs).toUTCString(),
+      'Content-Security-Policy': appPolicy(),
     };
     if (hasCopies) headers.Vary = 'Accept-Encoding';
     if (encoding) headers['Content-Encoding'] = encoding;

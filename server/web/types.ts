@@ -7,6 +7,8 @@ export interface WebContext {
   config: ServerConfig;
   url: URL;
   body: Buffer;
+  /** the client's address, as the connection or a trusted proxy shows it */
+  client: string;
 }
 
 /** A page or file the server answers outside the operation path; true when it answered. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listeningShop } from '../testing';
+import { listeningShop, testShop } from '../testing';
 import { createTestMember } from './testApi';
 import { MAX_UPLOAD_BYTES, parseMultipart, pictureType } from '../lib/uploads';
 
@@ -61,6 +61,24 @@ describe('setting/upload_image', () => {
 
   it('a name the server did not give reaches no file', async () => {
     expect((await fetch(shop.base + '/data/upload/avatar/..%2f..%2fpackage.json')).headers.get('content-type')).not.toMatch(/json/);
+  });
+});
+
+describe('uploads per member and day', () => {
+  it('a member uploads the daily figure, then is refused until a day after the first; another member is not', async () => {
+    const s = testShop({ uploadsPerDay: 2 });
+    const [a, b] = [s.member(), s.member()];
+    const data = Buffer.concat([PNG_HEAD, Buffer.from('x')]);
+    const up = async (token: string) =>
+      (await s.handle('store', 'upload_image', { act: 'store', op: 'upload_image', token }, {}, [{ field: 'file', filename: 'x.png', type: 'image/png', data }])).error;
+    expect(await up(a.token)).toBeUndefined();
+    s.tick(3600);
+    expect(await up(a.token)).toBeUndefined();
+    expect(await up(a.token)).toBe('今天上传的图片太多了，请明天再试');
+    expect(await up(b.token)).toBeUndefined();
+    s.tick(86400 - 3600);
+    expect(await up(a.token)).toBeUndefined();
+    expect(await up(a.token)).toBe('今天上传的图片太多了，请明天再试');
   });
 });
 
