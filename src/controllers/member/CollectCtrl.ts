@@ -34,7 +34,8 @@ export default function CollectCtrl(ctx: ScreenCtx) {
       void share.reload();
     },
     open: (row: CollectRow) => ctx.AppState.gotoPage(goodsDetailPath(row.goods_id)),
-    deletecollect: (fgId: unknown) => confirmed(ctx, '删除确认', '确定要删除这条记录吗？', '删除', () => void del.run(fgId)),
+    // while a delete runs the other "删除" controls are disabled: a second one would find the action busy
+    deletecollect: (fgId: unknown) => del.busy.value || confirmed(ctx, '删除确认', '确定要删除这条记录吗？', '删除', () => void del.run(fgId)),
     goback: () => ctx.AppState.goback(),
   });
 }

@@ -124,6 +124,30 @@ describe('collections', () => {
     c.vm.open({ goods_id: 7, goods_name: '', goods_image_url: '', goods_price: '', seller_name: '' });
     expect(c.nav).toEqual(['goto /goods_detail/7/']);
   });
+
+  it.each<[string, FakeReply]>([
+    ['deleted', reply({})],
+    ['refused', reply({ error: '记录不存在' })],
+    ['lost', NETWORK_ERROR],
+  ])('while a delete is under way "删除" is disabled: no question, nothing sent; once it is %s they work again', async (_n, answer) => {
+    const c = await screen(CollectCtrl, routes);
+    const first = deferred<Envelope>();
+    c.server.on('store/deleteCollect', () => first.promise);
+    c.vm.deletecollect(5);
+    await flush();
+    expect(c.vm.busy).toBe(true);
+    c.vm.deletecollect(6);
+    await flush();
+    expect([c.dialog.calls.filter((x) => x.name === 'confirm').length, c.server.calls('store/deleteCollect').length]).toEqual([1, 1]);
+    c.server.on('store/deleteCollect', reply({}));
+    if (answer === NETWORK_ERROR) first.reject(new Error('network'));
+    else first.resolve(answer as Envelope);
+    await flush();
+    expect(c.vm.busy).toBe(false);
+    c.vm.deletecollect(6);
+    await flush();
+    expect(c.server.calls('store/deleteCollect').map((r) => r.id)).toEqual([5, 6]);
+  });
 });
 
 describe('my posts', () => {
