@@ -115,6 +115,31 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/#\/tab\/home$/);
   });
 
+  test.describe('on a 375x812 touch screen', () => {
+    test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+    test('reset: a refusal after the captcha was read renews it; the new picture’s text gets the code', async ({ page, request }) => {
+      const m = await testMember(request);
+      await openApp(page, '/forget', { store_id: 12 });
+      const pic = activeScreen(page).locator('img.captcha-pic');
+      // a well-formed number that has no account: the shop reads the captcha, then refuses the number
+      await field(page, 'mobile').fill(freshPhone());
+      const firstPic = await pic.getAttribute('src');
+      await field(page, 'img_code').fill(await readCaptcha(page, request));
+      await button(page, '获取验证码').tap();
+      await expectToast(page, '该手机号未注册');
+      await expect(field(page, 'img_code')).toHaveValue('');
+      await expect(pic).not.toHaveAttribute('src', firstPic!);
+
+      await field(page, 'mobile').fill(m.mobile);
+      await field(page, 'img_code').fill(await readCaptcha(page, request));
+      await button(page, '获取验证码').tap();
+      await expect(activeScreen(page).locator('.code-button')).toBeDisabled();
+      await expect(field(page, 'mobile')).toHaveAttribute('readonly', '');
+      await expect(page.locator('.van-toast').filter({ hasText: '验证码不正确' })).toHaveCount(0);
+    });
+  });
+
   test('a member without a mobile number is sent to /phonelock; after binding the screen is reachable', async ({ page, request }) => {
     const m = await testMember(request, { bind: false });
     const phone = freshPhone();

@@ -243,16 +243,28 @@ test.describe('special purchase', () => {
     expect(await ordersOf(request, m.member_id)).toMatchObject([{ order_state: 20, order_amount: price, extend_order_goods: [{ goods_id: SPECIAL, goods_num: 1 }] }]);
   });
 
-  test('a route price the shop does not offer shows the shop’s price and is refused at submission', async ({ page, request }) => {
-    const m = await testMember(request);
-    await giveAddress(request, m.member_id);
-    const price = await specialPrice(request);
-    await openApp(page, `/order_confirm/3/${SPECIAL}/0.01`, { token: m.token, store_id: 12 });
-    await expect.poll(() => shownTotal(page)).toBe(price);
-    await activeScreen(page).getByRole('button', { name: '提交订单' }).click();
-    await expectToast(page, '订单金额有变化，请重新确认订单');
-    await expectScreen(page, 'order_confirm');
-    expect(await ordersOf(request, m.member_id)).toEqual([]);
+  test.describe('on a 375x812 touch screen', () => {
+    test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+    test('a stale route price (an old link, a cached page): confirmation shows and submits the shop’s price, and the order goes through', async ({ page, request }) => {
+      const m = await testMember(request);
+      await giveAddress(request, m.member_id);
+      const price = await specialPrice(request);
+      // an old link that still carries the member price, above today's special price
+      const stale = yuan(await payPriceFen(request, SPECIAL));
+      expect(stale).not.toBe(price);
+      const sent = captureOps(page);
+      await openApp(page, `/order_confirm/3/${SPECIAL}/${stale}`, { token: m.token, store_id: 12 });
+      await expect.poll(() => shownTotal(page)).toBe(price);
+      await expect(activeScreen(page).locator('.order-line')).toContainText(price);
+      await activeScreen(page).getByRole('button', { name: '提交订单' }).tap();
+      await expectScreen(page, 'recharge');
+      await expect(activeScreen(page).locator('.pay-amount')).toHaveText(price);
+      expect(buyOps(sent).map((s) => s.body.goods_pay_price)).toEqual([price]);
+      expect(await ordersOf(request, m.member_id)).toMatchObject([
+        { order_state: 10, order_amount: price, extend_order_goods: [{ goods_id: SPECIAL, goods_pay_price: price }] },
+      ]);
+    });
   });
 });
 

@@ -251,3 +251,33 @@ test('feedback of 141 characters: "已经超出1字", sent', async ({ page, requ
   await expectScreen(page, 'setting');
   expect(sent.filter((o) => o.op === 'save_feedback').map((o) => o.body.content)).toEqual([text]);
 });
+
+test.describe('a new captcha after every answered code request, on a 375x812 touch screen', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+  test('phone change: a sent code empties the captcha and shows a new picture; the second request after the countdown is not "验证码不正确"', async ({ page, request }) => {
+    const m = await testMember(request);
+    await page.clock.install();
+    await openApp(page, '/phone_modify', { token: m.token, store_id: 12 });
+    const pic = activeScreen(page).locator('img.captcha-pic');
+    const code = activeScreen(page).locator('.code-button');
+    const used = await readCaptcha(page, request);
+    const firstPic = await pic.getAttribute('src');
+    await field(page, 'img_code').fill(used);
+    await code.tap();
+    await expect(code).toBeDisabled();
+    await expect(field(page, 'img_code')).toHaveValue('');
+    await expect(pic).not.toHaveAttribute('src', firstPic!);
+
+    await page.clock.runFor(61_000);
+    await expect(code).toHaveText('获取验证码');
+    // what the new picture shows is what the shop now asks for
+    const next = await readCaptcha(page, request);
+    expect(next).not.toBe(used);
+    await field(page, 'img_code').fill(next);
+    await code.tap();
+    // the shop's own minute per number has not passed on its clock: that, not the captcha, is the answer
+    await expectToast(page, /^请\d+秒后再获取验证码$/);
+    await expect(page.locator('.van-toast').filter({ hasText: '验证码不正确' })).toHaveCount(0);
+  });
+});

@@ -64,7 +64,7 @@ test.describe('invitations', () => {
     await expect(page.locator('.van-dialog')).toContainText('确定要保存二维码到本地吗？');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '是的' }).click();
-    expect((await download).suggestedFilename()).toBe('_1_.png');
+    expect((await download).suggestedFilename()).toBe('下载_二维码_1_.png');
     await expectToast(page, '保存成功,保存在目录appqr下');
     expect(fetched).toHaveLength(1);
     expect(Object.keys(fetched[0])).not.toContain('authorization');

@@ -203,3 +203,38 @@ test.describe('pay deadline', () => {
     expect(await ordersOf(request, m.member_id)).toMatchObject([{ order_id: unpaid.order_id, order_state: 0 }]);
   });
 });
+
+test.describe('a payment that ends late, on a 375x812 touch screen', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+  test('"支付成功" after the shopper went on to my orders: the cards and the kept order detail load again and offer no "去支付"', async ({ page, request }) => {
+    const m = await testMember(request);
+    const [o] = await giveOrders(request, m.member_id, [{ state: 10, re_time: 3600 }]);
+    await installWechat(page, { ...PAY_NOTIFY, holdPayment: true });
+    await openApp(page, `/order_detail/${o.order_id}`, { token: m.token, store_id: 12 });
+    await expect(activeScreen(page).locator('.od-heading')).toHaveText('等待您付款');
+    await activeScreen(page).getByRole('button', { name: '付款' }).tap();
+    await expectScreen(page, 'recharge');
+    await activeScreen(page).getByRole('button', { name: '立即付款' }).tap();
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __wechat: { endPayment?: unknown } }).__wechat.endPayment)).toBe('function');
+
+    // WeChat is still open; the shopper leaves the payment screen by its header back
+    await activeScreen(page).locator('.van-nav-bar__left').tap();
+    await expectScreen(page, 'myorder');
+    const shown = card(page, 0, o.order_id);
+    await expect(shown.locator('.card-state')).toHaveText('等待您付款');
+
+    await page.evaluate(() => (window as unknown as { __wechat: { endPayment: () => void } }).__wechat.endPayment());
+    await expectToast(page, '支付成功');
+    // the notice carried the amount paid: the shop counts the order as paid
+    await expect.poll(async () => (await ordersOf(request, m.member_id))[0].order_state).toBe(20);
+    await expect(shown.locator('.card-state')).toHaveText('您已经付款,等待卖家发货');
+    await expect(activeScreen(page).getByText('等待您付款')).toHaveCount(0);
+    await expect(activeScreen(page).getByRole('button', { name: '去支付' })).toHaveCount(0);
+
+    await shown.locator('.card-goods').tap();
+    await expectScreen(page, 'order_detail');
+    await expect(activeScreen(page).locator('.od-heading')).toHaveText('您已付款');
+    await expect(activeScreen(page).getByRole('button', { name: '付款' })).toHaveCount(0);
+  });
+});

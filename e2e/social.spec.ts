@@ -34,6 +34,8 @@ test.describe('order evaluation', () => {
 
     await followLink(page, '/goods_detail/4/');
     await expect(activeScreen(page).getByText('釉色温润，很喜欢').filter({ visible: true }).first()).toBeVisible();
+    // with the score it was given
+    await expect(activeScreen(page).locator('.gd-ev').filter({ hasText: '釉色温润，很喜欢' }).first().locator('.gd-ev-score')).toHaveText('好评');
   });
 
   test('while a photo uploads "提交" waits; then a double tap sends one request', async ({ page, request }) => {
@@ -143,6 +145,44 @@ test.describe('fans, follows and collections', () => {
   });
 });
 
+test.describe('collections on a 375x812 touch screen', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+  test('while one "删除" runs the others are disabled; each delete confirmed is carried out', async ({ page, request }) => {
+    const m = await testMember(request);
+    await giveSocial(request, m.member_id, true);
+    let hold!: () => void;
+    const held = new Promise<void>((r) => (hold = r));
+    await page.route('**/mobilecustommember/index.php?act=store&op=deleteCollect**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = captureOps(page);
+    await openApp(page, '/collect', { token: m.token, store_id: 12 });
+    const rows = activeScreen(page).locator('.collect-pane[data-tab="1"] .collect-row');
+    await expect(rows.nth(1)).toBeVisible();
+    const [a, b] = [await rows.nth(0).getAttribute('data-goods'), await rows.nth(1).getAttribute('data-goods')];
+    const row = (goods: string | null) => activeScreen(page).locator(`.collect-pane[data-tab="1"] .collect-row[data-goods="${goods}"]`);
+
+    await row(a).getByRole('button', { name: '删除' }).tap();
+    await dialogButton(page, '删除').tap();
+    await expect(row(b).getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'true');
+    // the shopper's finger does not wait for the control to be enabled
+    await row(b).getByRole('button', { name: '删除' }).tap({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0);
+    hold();
+    await expectToast(page, '删除成功！');
+    await expect(row(a)).toHaveCount(0);
+
+    await expect(row(b).getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'false');
+    await row(b).getByRole('button', { name: '删除' }).tap();
+    await dialogButton(page, '删除').tap();
+    await expect(row(b)).toHaveCount(0);
+    expect(ops(sent, 'deleteCollect')).toHaveLength(2);
+  });
+});
+
 test.describe('my posts and the editor', () => {
   test('in the container the back key asks about a new post\'s draft too', async ({ page, request }) => {
     const m = await testMember(request);
@@ -154,6 +194,63 @@ test.describe('my posts and the editor', () => {
     await expect(page.locator('.van-dialog')).toContainText('要保存草稿吗？');
     await dialogButton(page, '不保存').click();
     await expect(page).toHaveURL(/#\/tab\/home$/);
+  });
+
+  test.describe('on a 375x812 touch screen', () => {
+    test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+    test('the browser’s back button asks about a new post’s draft as the header back does', async ({ page, request }) => {
+      const m = await testMember(request);
+      const sent = captureOps(page);
+      await openApp(page, '/tab/myself', { token: m.token, store_id: 12 });
+      const pen = page.locator('[data-test="pen"]');
+      const openEditor = async () => {
+        await expect(page.locator('.screen[class*="slide-"]')).toHaveCount(0);
+        await pen.tap();
+        await expect(activeScreen(page)).toHaveAttribute('data-screen', 'release');
+        await expect(page.locator('.screen[class*="slide-"]')).toHaveCount(0);
+      };
+      const question = page.locator('.van-dialog').filter({ hasText: '要保存草稿吗？' });
+
+      // nothing written: the step back is taken at once
+      await openEditor();
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      await expect(question).toHaveCount(0);
+
+      await openEditor();
+      await activeScreen(page).locator('.release-title').fill('还没写完');
+      await page.goBack();
+      await expect(question).toBeVisible();
+      await expect(page).toHaveURL(/#\/release\/undefined$/);
+      await expect(activeScreen(page)).toHaveAttribute('data-screen', 'release');
+      await dialogButton(page, '不保存').tap();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      expect(ops(sent, 'save_myshare')).toEqual([]);
+
+      await openEditor();
+      await activeScreen(page).locator('.release-title').fill('留着明天写');
+      await page.goBack();
+      await dialogButton(page, '保存').tap();
+      await expect(page).toHaveURL(/#\/tab\/myself$/);
+      expect(ops(sent, 'save_myshare').map((s) => [s.body.title, s.body.status])).toEqual([['留着明天写', 0]]);
+    });
+  });
+
+  test('a cover picture over 2 MB: the alert says it is too large, and the form keeps no cover', async ({ page, request }) => {
+    const m = await testMember(request);
+    await openApp(page, '/tab/home', { token: m.token, store_id: 12 });
+    await followLink(page, '/release/');
+    const editor = activeScreen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '编辑封面（必填）' }).click();
+    await page.locator('.van-action-sheet__item', { hasText: '相册' }).click();
+    // a picture the browser cannot draw goes as it is
+    await (await chooser).setFiles({ name: 'cover.heic', mimeType: 'image/heic', buffer: Buffer.alloc(3 * 1024 * 1024, 7) });
+    const alert = page.locator('.van-dialog').filter({ hasText: '有点问题' });
+    await expect(alert).toContainText('图片不能超过2MB');
+    await expect(alert).not.toContainText('413');
+    await expect(editor.locator('.release-cover')).toHaveCount(0);
   });
 
   test('a new post kept as a draft, listed, edited, published and deleted', async ({ page, request }) => {

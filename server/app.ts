@@ -14,7 +14,7 @@ import type { WebRoute } from './web/types';
 import { send, sendJson } from './web/types';
 import { API_PATH, bodyLimit, TOO_LARGE } from './lib/requestRules';
 import { clientAddress } from './lib/clientAddress';
-import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, uploadRoot } from './lib/uploads';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD, tooLargeReply, uploadRoot } from './lib/uploads';
 import { removeLeftoverUploads, removeUnusedUploads } from './lib/uploadCleanup';
 
 // the largest picture upload with its multipart framing
@@ -46,9 +46,12 @@ export function createShopServer(opts: { config: ServerConfig; storeCode: string
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (ch: Buffer) => {
+      if (res.headersSent) return;
       size += ch.length;
       if (size > MAX_BODY) {
-        send(res, 413, 'text/plain; charset=utf-8', 'too large');
+        // a picture upload too large is answered as the upload's refusal, so that the app can say so
+        if (limit === MAX_BODY) sendJson(res, tooLargeReply(), 413);
+        else send(res, 413, 'text/plain; charset=utf-8', 'too large');
         req.destroy();
       } else if (size <= limit) chunks.push(ch);
       // beyond its limit a body is read to its end, not kept, so that the client hears why

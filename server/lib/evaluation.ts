@@ -78,6 +78,10 @@ export function evaluateOrder(db: Db, member: Member, o: Order, geval: string, n
       geval_addtime: now,
       geval_content: e.geval_content,
       geval_image: photos[i],
+      geval_scores: e.geval_scores,
+      order_id: o.order_id,
+      rec_id: line.rec_id,
+      goods_id: line.goods_id,
     });
   });
   o.order_state = ORDER_COMPLETED;

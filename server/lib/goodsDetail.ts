@@ -60,6 +60,7 @@ export function goodsDetail(db: Db, g: Goods, member: Member | undefined, url: U
       customer_name: e.customer_name,
       geval_addtime: e.geval_addtime,
       geval_content: e.geval_content,
+      geval_scores: e.geval_scores,
       ...(e.geval_image.length ? { geval_image: e.geval_image.map(url) } : {}),
     })),
     grecommend_list: recommended.map((o) => goodsListItem(o, url)),

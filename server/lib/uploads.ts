@@ -80,10 +80,15 @@ export function pictureType(data: Buffer): 'jpg' | 'png' | 'gif' | null {
   return null;
 }
 
+export const TOO_LARGE_TEXT = '图片不能超过2MB';
+
+/** The refusal of an upload too large to read: the picture's own refusal, at the top and in `datas`. */
+export const tooLargeReply = () => ({ datas: { error: TOO_LARGE_TEXT }, error: TOO_LARGE_TEXT });
+
 /** Why the file is refused, or null when it may be kept. */
 export function uploadProblem(file: UploadedFile | undefined): string | null {
   if (!file || file.data.length === 0) return '请选择图片';
-  if (file.data.length > MAX_UPLOAD_BYTES) return '图片不能超过2MB';
+  if (file.data.length > MAX_UPLOAD_BYTES) return TOO_LARGE_TEXT;
   if (!pictureType(file.data)) return '只能上传JPG、PNG或GIF图片';
   return null;
 }

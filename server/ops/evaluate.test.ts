@@ -3,6 +3,7 @@ import { testShop } from '../testing';
 import { seedOrders } from '../seed/orders';
 import { recordUpload } from '../lib/uploads';
 import { goodsById } from '../lib/goodsView';
+import { evaluations } from '../lib/goodsDetail';
 
 function received(state = 40) {
   const s = testShop();
@@ -27,13 +28,20 @@ function received(state = 40) {
 describe('order evaluation', () => {
   it('completes the order and adds the texts to the goods’ evaluations, with the member’s own photos', async () => {
     const { save, line, o, photo, call, db } = received();
-    const r = await save([line(0, { geval_content: '好看', geval_image: [photo] }), line(1, { geval_scores: '1' })]);
+    const r = await save([line(0, { geval_content: '好看', geval_image: [photo] }), line(1, { geval_scores: '1', geval_content: '有裂' })]);
     expect(r.datas).toEqual({});
     expect(o.order_state).toBe(50);
-    const detail = await call('goods', 'goods_detail', { goods_id: goodsById(db, 4)!.goods_id });
-    const evals = JSON.stringify(detail.datas);
-    expect(evals).toContain('好看');
-    expect(evals).toContain('/data/upload/geval/p1.jpg');
+    const newest = async (goodsId: number) => {
+      const d = await call('goods', 'goods_detail', { goods_id: goodsById(db, goodsId)!.goods_id });
+      return (d.datas.goods_info as { ev_list: Record<string, unknown>[] }).ev_list[0];
+    };
+    expect(await newest(4)).toMatchObject({ geval_content: '好看', geval_scores: '5', geval_image: [expect.stringContaining('/data/upload/geval/p1.jpg')] });
+    expect(await newest(9)).toMatchObject({ geval_content: '有裂', geval_scores: '1' });
+    const stored = evaluations(db, 0).filter((e) => e.order_id === o.order_id).sort((x, y) => Number(x.rec_id) - Number(y.rec_id));
+    expect(stored).toMatchObject([
+      { rec_id: o.lines[0].rec_id, goods_id: 4, geval_scores: '5' },
+      { rec_id: o.lines[1].rec_id, goods_id: 9, geval_scores: '1' },
+    ]);
     expect((await save([line(0), line(1)])).datas.error).toBe('该订单不能评价');
   });
 

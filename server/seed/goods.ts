@@ -11,6 +11,12 @@ export interface Evaluation {
   /** as the customer wrote it; shown as text */
   geval_content: string;
   geval_image: string[];
+  /** "5" 好评, "3" 中评, "1" 差评 */
+  geval_scores: string;
+  /** the order line evaluated; the demo evaluations have none */
+  order_id?: number;
+  rec_id?: number;
+  goods_id?: number;
 }
 
 export interface Seller {
@@ -47,6 +53,7 @@ export function seedEvaluations(commonCount: number, newest: number): Evaluation
         geval_addtime: newest - (k + 1) * 86400 * (1 + (c % 5)),
         geval_content: TEXTS[(c + k) % TEXTS.length],
         geval_image: pics,
+        geval_scores: (c + k) % 7 === 3 ? '3' : '5',
       });
     }
   }

@@ -45,6 +45,13 @@ describe('setting/upload_image', () => {
     expect(await r.json()).toMatchObject({ error });
   });
 
+  it('a body too large to read is answered 413 with the upload’s refusal, not a bare status', async () => {
+    const m = createTestMember(shop.db, 1798761600);
+    const r = await upload(`act=store&op=upload_image&token=${m.token}`, Buffer.concat([PNG_HEAD, Buffer.alloc(3 * MAX_UPLOAD_BYTES)]));
+    expect(r.status).toBe(413);
+    expect(await r.json()).toEqual({ datas: { error: '图片不能超过2MB' }, error: '图片不能超过2MB' });
+  });
+
   it("another member's id and a missing session are refused", async () => {
     const m = createTestMember(shop.db, 1798761600);
     const data = Buffer.concat([PNG_HEAD, Buffer.from('x')]);

@@ -11,6 +11,8 @@ export interface AppStateT {
   platform_name: string;
   yorder_num: number;
   mineReload: boolean;
+  /** counts the WeChat payments that have ended (late ones too): order screens still alive reload on it */
+  paymentsEnded: number;
   rongcloud_token?: string;
   gc_name?: string;
   from_class?: boolean;
@@ -45,6 +47,7 @@ export function createAppState(): AppStateT {
     platform_name: '',
     yorder_num: 0,
     mineReload: false,
+    paymentsEnded: 0,
     get_yorder_num: notYet('get_yorder_num'),
     isLogin: () => (notYet('isLogin')(), Promise.resolve(false)),
     gotoPage: notYet('gotoPage'),

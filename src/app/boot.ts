@@ -10,6 +10,7 @@ import { earlyRequests } from '@/app/services';
 import { createScreenStack } from '@/app/screenStack';
 import { bindScreenStack } from '@/app/screenReset';
 import { createAppRouter } from '@/app/router';
+import { screenBack } from '@/app/screenBack';
 import { createNavigation } from '@/app/navigation';
 import { startBlock } from '@/app/startup';
 import { installDirectives } from '@/directives';
@@ -30,7 +31,7 @@ if (Constant.configError) {
 // configuration phase: route table, transitions, request interceptor
 const stack = createScreenStack();
 bindScreenStack(stack);
-const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWORK_ERROR_TEXT, 1000) });
+const router = createAppRouter({ stack, pageLoadFailed: () => MyDialog.tip(NETWORK_ERROR_TEXT, 1000), screenBack: () => screenBack.current() });
 const nav = createNavigation(router, stack);
 const rules = installInterceptor(http, {
   serverPrefix: Constant.WebPath + Constant.BackendModule + '/',

@@ -7,7 +7,8 @@ export interface EmbeddedScreen {
   frame(): Window | null | undefined;
   /** the screen shows now */
   active(): boolean;
-  showShare(): void;
+  /** shows the share panel; `details` settles true once the article's fields are filled, false when they will not be */
+  showShare(details: Promise<boolean>): void;
   fillShare(info: ArticleShareInfo): void;
 }
 

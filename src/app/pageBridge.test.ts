@@ -13,11 +13,14 @@ function bridge(o: Parameters<typeof fakeCtx>[0] = {}, active = true) {
     ...o,
   });
   const frames = createEmbeddedFrames();
-  const panel = { shown: 0, filled: [] as ArticleShareInfo[] };
+  const panel = { shown: 0, filled: [] as ArticleShareInfo[], details: [] as Promise<boolean>[] };
   frames.register({
     frame: () => frameWin,
     active: () => active,
-    showShare: () => void panel.shown++,
+    showShare: (d) => {
+      panel.shown++;
+      panel.details.push(d);
+    },
     fillShare: (i) => void panel.filled.push(i),
   });
   const handle = createMessageHandler({ ...f.ctx, frames, origins: [SHOP, 'http://127.0.0.1'] });
@@ -120,6 +123,7 @@ describe('page bridge: share', () => {
     expect(b.panel.shown).toBe(1);
     expect(b.server.calls('normalnotify/get_article_info')).toEqual([{ act: 'normalnotify', op: 'get_article_info', id: '102' }]);
     expect(b.panel.filled).toEqual([{ post_title: 'T', post_excerpt: 'E', image: 'I', url: 'U' }]);
+    expect(await b.panel.details[0]).toBe(true);
   });
 
   it('with no embedded screen showing, no panel shows; the request is made and fills nothing', async () => {
@@ -133,5 +137,7 @@ describe('page bridge: share', () => {
     await b.post(msg({ type: 'share', data: '9' }));
     expect(b.panel.filled).toEqual([]);
     expect(b.dialog.tips()).toEqual(['文章不存在']);
+    // a share waiting for the details gives up
+    expect(await b.panel.details[0]).toBe(false);
   });
 });

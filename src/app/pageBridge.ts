@@ -62,15 +62,18 @@ export function createMessageHandler(deps: BridgeDeps): (ev: MessageEvent) => vo
 
   function share(id: unknown): void {
     const screen = frames.active();
-    screen?.showShare();
-    void ask<{ info?: ArticleShareInfo }>(ClientOpt, { act: 'normalnotify', op: 'get_article_info', id }).then((r) => {
+    const details = ask<{ info?: ArticleShareInfo }>(ClientOpt, { act: 'normalnotify', op: 'get_article_info', id }).then((r) => {
       if (!r.ok) {
         if (r.kind === 'server') tip(r.text);
-        return;
+        return false;
       }
       const info = r.datas.info;
-      if (screen && info && typeof info === 'object') screen.fillShare(info);
+      if (!screen || !info || typeof info !== 'object') return false;
+      screen.fillShare(info);
+      return true;
     });
+    // the panel shows at once; a share tapped before the details arrive waits for them
+    screen?.showShare(details);
   }
 
   const actions: Record<string, (m: PageMessage) => void> = {

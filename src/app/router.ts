@@ -9,6 +9,8 @@ export interface RouterDeps {
   stack: ScreenStack;
   /** a page that cannot be loaded: the transport-failure toast, the current screen stays */
   pageLoadFailed(): void;
+  /** the shown screen's own way back, when it has one (the post editor asks about its draft) */
+  screenBack?(): (() => void) | null;
 }
 
 export function createAppRouter(deps: RouterDeps, history = createWebHashHistory()): Router {
@@ -20,10 +22,20 @@ export function createAppRouter(deps: RouterDeps, history = createWebHashHistory
   const position = () => Number((router.options.history.state as { position?: number } | null)?.position ?? 0);
   // where the latest history root stands: a browser back step below it would rebuild what the root dropped
   let rootPosition = -1;
+  let lastPosition: number | null = null;
 
   router.beforeEach(async (to, from) => {
     const cold = from === START_LOCATION;
     if (!cold && position() < rootPosition) return false;
+    // the browser's back button on a screen with its own back does what the header back does; the
+    // app's own steps back choose their slide first and pass
+    const browserBack = !cold && lastPosition !== null && position() < lastPosition && !deps.stack.hasPendingTransition();
+    const own = browserBack ? deps.screenBack?.() : null;
+    if (own) {
+      // once the router has put the address back: a second history step before that one lands is lost
+      window.addEventListener('popstate', () => setTimeout(own, 0), { once: true });
+      return false;
+    }
     const m = matchRoute(to.path);
     if (!m) return { path: FALLBACK_PATH, replace: true };
     try {
@@ -37,7 +49,6 @@ export function createAppRouter(deps: RouterDeps, history = createWebHashHistory
     return true;
   });
 
-  let lastPosition: number | null = null;
   router.afterEach((to, _from, failure) => {
     if (failure) return;
     const m = matchRoute(to.path);

@@ -200,6 +200,10 @@ export function createScreenStack(slideMs = SLIDE_MS) {
         if (e.panes) e.panes = e.panes.filter((p) => p.path === e.tab).map((p) => ({ ...p, id: nextId++ }));
       }
     },
+    /** the app itself chose the slide of the coming route change (a browser back step does not) */
+    hasPendingTransition(): boolean {
+      return pending !== null;
+    },
     /** a navigation that did not happen must not leave its settings for the next one */
     cancelPending(): void {
       pending = null;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { installDirectives } from '@/directives';
 import { loadSanitizer } from '@/utils/safeHtml';
@@ -18,8 +18,11 @@ const goods = {
   ev_list: [{ customer_name: '<i>顾言</i>', geval_addtime: 1, geval_content: '<b>好评</b><img src=x onerror="window.__pwned=1">' }],
 };
 
-async function page() {
-  const f = fakeCtx({ params: { goods_id: '7', goods_pay_price: '' }, routes: { 'goods/goods_detail': reply({ goods_info: goods }) } });
+// the widgets measure themselves 100 ms after mounting: let that run while the document still exists
+afterAll(() => new Promise((done) => setTimeout(done, 150)));
+
+async function page(over: Record<string, unknown> = {}) {
+  const f = fakeCtx({ params: { goods_id: '7', goods_pay_price: '' }, routes: { 'goods/goods_detail': reply({ goods_info: { ...goods, ...over } }) } });
   const vm = Goods_detailCtrl(f.ctx);
   const w = mount(GoodsDetailPage, { props: { vm, params: f.ctx.params }, global: { plugins: [{ install: installDirectives }] } });
   f.enter();
@@ -42,6 +45,14 @@ describe('goods detail page', () => {
     expect(name.find('b').text()).toBe('青瓷');
     expect(name.html()).not.toContain('onerror');
     expect(w.find('.gd-goods .gd-jingle').html()).not.toContain('script');
+  });
+
+  it('shows each evaluation’s score by its word; what is no score shows none', async () => {
+    const ev = (geval_scores?: unknown) => ({ customer_name: '顾言', geval_addtime: 1, geval_content: '好', geval_scores });
+    const { w } = await page({ ev_list: [ev('5'), ev(3), ev('1'), ev('4'), ev()] });
+    await w.find('.gd-more').trigger('click');
+    expect(w.findAll('.gd-evals-part .gd-ev').map((e) => e.find('.gd-ev-score').exists() ? e.find('.gd-ev-score').text() : null)).toEqual(['好评', '中评', '差评', null, null]);
+    expect(w.find('.gd-goods .gd-ev-score').text()).toBe('好评');
   });
 
   it('prints prices and stock with two decimals, the panel\'s member price as received', async () => {

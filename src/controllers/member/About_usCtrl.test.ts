@@ -70,7 +70,7 @@ describe('about', () => {
     vm.saveQr();
     await flush();
     expect(f.device.saves).toEqual([
-      { url: Constant.WebPath + 'data/app/imgs/%E4%BA%8C%E7%BB%B4%E7%A0%81.png?v=1', folder: 'appqr', name: '_.png', headers: {} },
+      { url: Constant.WebPath + 'data/app/imgs/%E4%BA%8C%E7%BB%B4%E7%A0%81.png?v=1', folder: 'appqr', name: '二维码.png', headers: {} },
     ]);
     expect(f.dialog.tips()).toEqual(['保存成功,保存在目录appqr下']);
   });

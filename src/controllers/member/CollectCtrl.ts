@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { CollectRow } from '@/models/records';
 import { goodsDetailPath } from '@/app/paths';
-import { confirmed, listChange, loadOnFirstEntry, serverList } from './social/memberLists';
+import { confirmedDelete, listChange, loadOnFirstEntry, serverList } from './social/memberLists';
 
 export default function CollectCtrl(ctx: ScreenCtx) {
   const collect = serverList<CollectRow>(ctx, { act: 'store', op: 'get_collect_list' }, 'collect_list');
@@ -34,7 +34,7 @@ export default function CollectCtrl(ctx: ScreenCtx) {
       void share.reload();
     },
     open: (row: CollectRow) => ctx.AppState.gotoPage(goodsDetailPath(row.goods_id)),
-    deletecollect: (fgId: unknown) => confirmed(ctx, '删除确认', '确定要删除这条记录吗？', '删除', () => void del.run(fgId)),
+    deletecollect: (fgId: unknown) => confirmedDelete(ctx, del, fgId),
     goback: () => ctx.AppState.goback(),
   });
 }

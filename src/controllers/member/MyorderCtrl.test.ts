@@ -38,6 +38,19 @@ describe('entry', () => {
     expect(c.server.calls('jieorder/get_order_list').map((r) => [r.type, r.curpage]).sort()).toEqual([0, 1, 2, 3, 4].map((t) => [t, 0]));
   });
 
+  it('a payment that ends while the screen shows loads the five lists again from page 0', async () => {
+    const c = screen({ 0: [[order(1, 10)], [order(2, 10)]], 1: [[order(1, 10)]] });
+    c.enter();
+    await flush();
+    c.vm.loadmore(0);
+    await flush();
+    expect(c.vm.all_order_list.map((o) => o.order_id)).toEqual([1, 2]);
+    c.state.paymentsEnded += 1;
+    await flush();
+    expect(c.server.calls('jieorder/get_order_list').slice(-5).map((r) => [r.type, r.curpage]).sort()).toEqual([0, 1, 2, 3, 4].map((t) => [t, 0]));
+    expect(c.vm.all_order_list.map((o) => o.order_id)).toEqual([1]);
+  });
+
   it('the slide-show’s change sets the pane; the merge button shows on panes 0 and 1 while list 1 has orders', async () => {
     const c = screen({ 1: [[order(1, 10)]] });
     c.enter();

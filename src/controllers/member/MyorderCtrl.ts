@@ -1,6 +1,6 @@
 // My orders: five panes (all, awaiting payment, shipment, receipt, evaluation), each its own paged
 // list; the pay countdowns of the first two; the order actions; and the merged payment.
-import { computed, reactive, ref, toRefs, type ComputedRef } from 'vue';
+import { computed, reactive, ref, toRefs, watch, type ComputedRef } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
 import { createPagedList, type PagedList } from '@/utils/pagedList';
@@ -85,6 +85,8 @@ export default function MyorderCtrl(ctx: ScreenCtx) {
   }
 
   ctx.onEnter(init);
+  // a payment that ends while this screen lives changes what its cards offer
+  watch(() => AppState.paymentsEnded, init);
   const stopTimers = () => countdowns.forEach((c) => c.stop());
   ctx.onLeave(stopTimers);
   ctx.onDispose(stopTimers);

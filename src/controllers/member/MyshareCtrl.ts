@@ -5,7 +5,7 @@ import type { SharePost } from '@/models/records';
 import { createAction } from '@/models/action';
 import { appPath } from '@/app/paths';
 import { Util } from '@/utils/Util';
-import { confirmed, listChange, serverList } from './social/memberLists';
+import { confirmedDelete, listChange, serverList } from './social/memberLists';
 
 export default function MyshareCtrl(ctx: ScreenCtx) {
   const published = serverList<SharePost>(ctx, { act: 'store', op: 'get_myshare_list', status: 1 }, 'share_list');
@@ -47,7 +47,7 @@ export default function MyshareCtrl(ctx: ScreenCtx) {
     show: (tab: 0 | 1) => (curTab.value = tab),
     doRefresh: reloadBoth,
     edit: (id: unknown) => ctx.AppState.gotoPage(appPath('release', String(id ?? ''))),
-    delete: (id: unknown) => confirmed(ctx, '删除确认', '确定要删除这条记录吗？', '删除', () => void del.run(id)),
+    delete: (id: unknown) => confirmedDelete(ctx, del, id),
     goback: () => ctx.AppState.goback(),
   });
 }

@@ -50,6 +50,22 @@ describe('loading', () => {
     expect(c.server.calls('jieorder/get_order_info')[0]).toMatchObject({ order_id: '41' });
   });
 
+  it('a payment that ends while the screen is kept loads it again; one before its first entry loads nothing', async () => {
+    let state = 10;
+    const c = detail(() => reply({ order_info: info({ order_state: state }) }));
+    c.state.paymentsEnded += 1;
+    await flush();
+    expect(c.loads()).toBe(0);
+    c.enter();
+    await flush();
+    expect(c.vm.stage?.main).toBe('pay');
+    c.leave();
+    state = 20;
+    c.state.paymentsEnded += 1;
+    await flush();
+    expect([c.loads(), c.vm.stage?.heading, c.vm.stage?.main]).toEqual([2, '您已付款', 'remindfh']);
+  });
+
   it('a failed first load leaves an empty screen with the server’s text', async () => {
     const c = detail(reply({ error: '订单不存在' }));
     c.enter();

@@ -1,6 +1,6 @@
 // Order detail: the state banner with the time left to pay, the receiver, the goods lines, the
 // order number and time, and the actions of the state. Loaded once per screen.
-import { computed, reactive, toRefs } from 'vue';
+import { computed, reactive, toRefs, watch } from 'vue';
 import type { ScreenCtx } from '../types';
 import type { ServerRecord } from '@/models/records';
 import { isEmpty } from '@/utils/StringUtil';
@@ -137,6 +137,11 @@ export default function Order_detailCtrl(ctx: ScreenCtx) {
     init();
   });
   ctx.onDispose(stopCountdown);
+  // a kept detail of an order that was just paid (or not) must not go on offering "付款"
+  watch(
+    () => AppState.paymentsEnded,
+    () => s.loaded && init(),
+  );
 
   const order = () => s.order_info ?? {};
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Shipin_listCtrl from './Shipin_listCtrl';
-import { fakeCtx, fakeWechat, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import { deferred, fakeCtx, fakeWechat, flush, rawBody, reply, NETWORK_ERROR, type FakeReply } from '@/testing/fakes';
+import type { Envelope } from '@/models/records';
 
 const ARTICLE = {
   id: 301, post_title: '拉坯', post_excerpt: '泥在指间', image: 'http://s/i.png', url: 'http://s/h5/article/301.html',
@@ -228,6 +229,27 @@ describe('Shipin_listCtrl: like, follow, share', () => {
     expect((t.ctx.wechat as ReturnType<typeof fakeWechat>).shared).toEqual([
       { message: { title: '拉坯', description: '泥在指间', thumb: 'http://s/i.png', media: { type: 7, webpageUrl: ARTICLE.url } }, scene: 1 },
     ]);
+  });
+
+  it.each<[string, FakeReply | 'article', number]>([
+    ['arrives', 'article', 1],
+    ['is refused', reply({ error: '文章不存在' }), 0],
+    ['is lost', NETWORK_ERROR, 0],
+  ])('"微信" tapped before the article: the share waits for it, and goes only when it %s', async (_n, answer, count) => {
+    const t = open();
+    const held = deferred<Envelope>();
+    t.server.on('find/get_article_info', () => held.promise);
+    t.enter();
+    t.vm.share();
+    const outcome = t.vm.sharewx(0);
+    await flush();
+    const shared = () => (t.ctx.wechat as ReturnType<typeof fakeWechat>).shared;
+    expect(shared()).toEqual([]);
+    if (answer === NETWORK_ERROR) held.reject(new Error('network'));
+    else held.resolve((answer === 'article' ? reply({ article: ARTICLE }) : answer) as Envelope);
+    expect(await outcome).toBe(count ? 'shared' : undefined);
+    expect(shared()).toHaveLength(count);
+    if (count) expect(shared()[0]).toMatchObject({ message: { title: '拉坯', media: { webpageUrl: ARTICLE.url } }, scene: 0 });
   });
 
   it('去购买 opens the goods detail with an empty price part', async () => {

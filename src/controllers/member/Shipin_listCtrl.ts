@@ -94,9 +94,13 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     s.commentShow = true;
   }
 
+  /** the article's load under way, or the last one: a share tapped before it arrives waits for it */
+  let articleLoad: Promise<boolean> = Promise.resolve(false);
+  const loadArticle = () => void (articleLoad = loadarticle.run());
+
   function init(): void {
     s.loaded = true;
-    void loadarticle.run();
+    loadArticle();
     void comments.reload();
   }
 
@@ -111,10 +115,11 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
   });
   ctx.onDispose(() => clearTimeout(playTimer));
 
-  function sharewx(type: unknown): Promise<ShareOutcome | undefined> {
+  async function sharewx(type: unknown): Promise<ShareOutcome | undefined> {
     s.shareShow = false;
+    if (!s.article) await articleLoad;
     const a = s.article;
-    if (!a) return Promise.resolve(undefined);
+    if (!a) return undefined;
     const scene = Math.trunc(Number(type)) || 0;
     return shareToWechat(ctx, webpageMessage({ title: a.post_title, description: a.post_excerpt, thumb: a.image }, String(a.url ?? ''), scene));
   }
@@ -127,13 +132,13 @@ export default function Shipin_listCtrl(ctx: ScreenCtx) {
     tracks: subtitleTracks(),
     commentsOpen: computed(() => isOpen(s.article)),
     init,
-    loadarticle: () => void loadarticle.run(),
+    loadarticle: loadArticle,
     loadcomment: () => void comments.reload(),
     loadMore: () => void comments.more(),
     /** the shopper taps the failed page's notice; the list asks for it again */
     clearCommentFailure: () => comments.clearFailure(),
     doRefresh: () => {
-      void loadarticle.run();
+      loadArticle();
       void comments.reload();
       s.refreshing = false;
     },

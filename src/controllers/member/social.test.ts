@@ -126,6 +126,47 @@ describe('collections', () => {
   });
 });
 
+describe("a row's delete while another is under way", () => {
+  const screens = {
+    collections: async () => {
+      const c = await screen(CollectCtrl, { 'store/get_collect_list': paged('collect_list', 'fg_id'), 'store/get_share_list': paged('share_list', 'goods_id') });
+      return { c, op: 'store/deleteCollect', busy: () => c.vm.busy, del: (id: number) => c.vm.deletecollect(id) };
+    },
+    'my posts': async () => {
+      const c = await screen(MyshareCtrl, { 'store/get_myshare_list': paged('share_list', 'id') });
+      return { c, op: 'store/deleteMyshare', busy: () => c.vm.busy, del: (id: number) => c.vm.delete(id) };
+    },
+  };
+  const outcomes: [string, FakeReply][] = [
+    ['deleted', reply({})],
+    ['refused', reply({ error: '记录不存在' })],
+    ['lost', NETWORK_ERROR],
+  ];
+
+  it.each(Object.keys(screens).flatMap((name) => outcomes.map(([n, answer]) => [name, n, answer] as const)))(
+    '%s: "删除" opens no question and sends nothing while one runs; once it is %s they work again',
+    async (name, _n, answer) => {
+      const { c, op, busy, del } = await screens[name as keyof typeof screens]();
+      const first = deferred<Envelope>();
+      c.server.on(op, () => first.promise);
+      del(5);
+      await flush();
+      expect(busy()).toBe(true);
+      del(6);
+      await flush();
+      expect([c.dialog.calls.filter((x) => x.name === 'confirm').length, c.server.calls(op).length]).toEqual([1, 1]);
+      c.server.on(op, reply({}));
+      if (answer === NETWORK_ERROR) first.reject(new Error('network'));
+      else first.resolve(answer as Envelope);
+      await flush();
+      expect(busy()).toBe(false);
+      del(6);
+      await flush();
+      expect(c.server.calls(op).map((r) => r.id)).toEqual([5, 6]);
+    },
+  );
+});
+
 describe('my posts', () => {
   const routes = {
     'store/get_myshare_list': (r: OptRecord) =>

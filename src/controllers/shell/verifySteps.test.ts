@@ -4,6 +4,7 @@ import type { Envelope } from '@/models/records';
 import SignupCtrl from './SignupCtrl';
 import PhonelockCtrl from './PhonelockCtrl';
 import ForgetPasswordCtrl from './ForgetPasswordCtrl';
+import Phone_modifyCtrl from '../member/Phone_modifyCtrl';
 import { captchaUrl } from './verifySteps';
 
 vi.mock('./frameAlert', () => ({ frameAlert: vi.fn() }));
@@ -12,6 +13,7 @@ const SCREENS = {
   signup: { Ctrl: SignupCtrl, a: 'mobilemember_register', idle: '获取手机验证码' },
   phonelock: { Ctrl: PhonelockCtrl, a: 'mobilemember_lock', idle: '获取验证码' },
   forget: { Ctrl: ForgetPasswordCtrl, a: 'mobilemember_forgot', idle: '获取验证码' },
+  phone_modify: { Ctrl: Phone_modifyCtrl, a: 'mobilemember_modify', idle: '获取验证码' },
 };
 type Name = keyof typeof SCREENS;
 
@@ -111,26 +113,35 @@ describe('code request', () => {
     },
   );
 
-  it.each<[Name, string, string, boolean]>([
-    ['forget', '-1', '验证码不正确', true],
-    ['signup', '-1', '验证码不正确', false],
-    ['phonelock', '-1', '验证码不正确', false],
-    ['signup', '-2', '手机号码不正确', false],
-    ['forget', '请60秒后再获取验证码', '请60秒后再获取验证码', false],
-  ])('%s: answer %s shows %s; captcha renewed: %s', async (name, error, text, renews) => {
-    const f = open(name, { 'login/get_verify': reply({ error }) });
-    f.enter();
-    await flush();
-    Object.assign(f.vm.client, { mobile: '13911112222', img_code: 'K7PQ' });
-    const pic = f.vm.verify.img_code;
-    f.vm.getCode();
-    await flush();
-    expect(f.dialog.tips()).toEqual([text]);
-    expect(f.vm.client.img_code).toBe(renews ? '' : 'K7PQ');
-    expect(f.vm.verify.img_code !== pic).toBe(renews);
-    expect(f.vm.verify.counting).toBe(false);
-    expect(f.vm.verify.readonly).toBe(0);
-  });
+  // every answer of the shop uses the captcha up; no answer (or none the client can read) may not have
+  const ANSWERS: [string, FakeReply, string[], boolean][] = [
+    ['a sent code', reply({}), [], true],
+    ['-1', reply({ error: '-1' }), ['验证码不正确'], true],
+    ['-2', reply({ error: '-2' }), ['手机号码不正确'], true],
+    ['another text', reply({ error: '请60秒后再获取验证码' }), ['请60秒后再获取验证码'], true],
+    ['a transport failure', NETWORK_ERROR, [], false],
+    ['an HTML page', rawBody('<html>200</html>'), [], false],
+  ];
+  const CAPTCHA: Record<Name, boolean> = { signup: false, phonelock: false, forget: true, phone_modify: true };
+  it.each((Object.keys(SCREENS) as Name[]).flatMap((name) => ANSWERS.map(([n, answer, tips, answered]) => [name, n, answer, tips, CAPTCHA[name] && answered] as const)))(
+    '%s, answer %s: captcha renewed and its field emptied: %s', async (name, n, answer, tips, renews) => {
+      const f = open(name, { 'login/get_verify': answer });
+      f.enter();
+      await flush();
+      Object.assign(f.vm.client, { mobile: '13911112222', img_code: 'K7PQ' });
+      const pic = f.vm.verify.img_code;
+      f.vm.getCode();
+      await flush();
+      expect(f.dialog.tips()).toEqual(tips);
+      expect(f.vm.client.img_code).toBe(renews ? '' : 'K7PQ');
+      expect(f.vm.verify.img_code !== pic).toBe(renews);
+      expect(f.vm.verify.img_code === '').toBe(!CAPTCHA[name]);
+      if (renews) expect(f.vm.verify.img_code).toContain('nchash=h1&');
+      // only a sent code starts the countdown and locks the phone
+      const sent = n === 'a sent code';
+      expect([f.vm.verify.counting, f.vm.verify.readonly]).toEqual([sent, sent ? 1 : 0]);
+    },
+  );
 
   it('while a code request runs a second tap sends nothing; a transport failure releases the button', async () => {
     const f = open('signup');

@@ -100,14 +100,17 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
 
   function refused(error: unknown): void {
     const e = String(error);
-    if (e === '-1') {
-      ctx.MyDialog.tip('验证码不正确');
-      if (kind.captcha) {
-        fields.img_code = '';
-        refreshCaptcha();
-      }
-    } else if (e === '-2') ctx.MyDialog.tip('手机号码不正确');
+    if (e === '-1') ctx.MyDialog.tip('验证码不正确');
+    else if (e === '-2') ctx.MyDialog.tip('手机号码不正确');
     else ctx.MyDialog.tip(error);
+  }
+
+  // the shop uses a captcha up on every code request it answers, whatever the answer: the next
+  // request needs a new picture and a new text
+  function captchaUsed(): void {
+    if (!kind.captcha) return;
+    fields.img_code = '';
+    refreshCaptcha();
   }
 
   const code = createAction(ctx, {
@@ -118,8 +121,12 @@ export function useVerifySteps(ctx: ScreenCtx, kind: VerifyKind, fields: VerifyF
       return rec;
     },
     done: () => {
+      captchaUsed();
       state.readonly = 1;
       startCountdown();
+    },
+    failed: (r) => {
+      if (r.kind === 'server') captchaUsed();
     },
     tip: refused,
   });

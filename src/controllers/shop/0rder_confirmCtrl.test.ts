@@ -96,11 +96,14 @@ describe('0rder_confirmCtrl', () => {
   });
 
   it.each([
-    ['3', '', '99.90'],
-    ['3', '0', '99.90'],
-    ['3', '0.01', '0.01'],
-    ['2', '', '99.90'],
-  ])('mode %s with the route price %j shows the shop’s price and sends %s as the offered one', async (type, price, offered) => {
+    ['3', ''],
+    ['3', '0'],
+    ['3', '0.01'],
+    ['3', '120.00'],
+    ['2', ''],
+    ['2', '0.01'],
+  ])('mode %s with the route price %j shows the shop’s price and offers that one', async (type, price) => {
+    const offered = '99.90';
     const c = await entered({ type, id: '5', goods_pay_price: price });
     expect(c.server.calls('goods/goods_info')[0]).toMatchObject({ goods_id: '5', type });
     expect([c.vm.yorder_list![0].goods_pay_price, c.vm.orderAmountText, c.vm.yorder_list![0].goods_num]).toEqual(['99.90', '99.90', 1]);

@@ -97,8 +97,8 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
     request: () => ({ act: 'goods', op: 'goods_info', goods_id: id, type }),
     accept: (d) => isRecord(d.goods_info),
     done: (d) => {
-      // the line shows the price the shop charges (its special price in mode 3); the route's price
-      // goes with the submission, and the shop refuses one it no longer offers
+      // the line shows the price the shop charges (its special price in mode 3) and the submission
+      // offers that same price: a stale route price (an old link, a cached page) would only be refused
       const g = d.goods_info;
       g.goods_num = 1;
       s.goods_info = g;
@@ -177,7 +177,7 @@ export default function OrderConfirmCtrl(ctx: ScreenCtx) {
         goods_id: id,
         goods_num: pieces(g.goods_num),
         couponIds: common.couponIds,
-        goods_pay_price: fenToYuan(fen(Number(routePrice) > 0 ? routePrice : g.goods_pay_price)),
+        goods_pay_price: fenToYuan(fen(g.goods_pay_price)),
         type,
         order_amount: common.order_amount,
         comment: s.remarks[0] ?? '',

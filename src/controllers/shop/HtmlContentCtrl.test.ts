@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import HtmlContentCtrl, { embeddedSandbox, frameAddress } from './HtmlContentCtrl';
 import { embeddedFrames } from '@/app/embeddedFrames';
-import { fakeCtx, fakeWechat, flush } from '@/testing/fakes';
+import { deferred, fakeCtx, fakeWechat, flush } from '@/testing/fakes';
 
 /** The route parameter as the router hands it over: the path segment decoded once. */
 const param = (address: string) => encodeURIComponent(address);
@@ -70,7 +70,7 @@ describe('HtmlContentCtrl', () => {
     first.leave();
     second.enter();
     const shown = embeddedFrames.active()!;
-    shown.showShare();
+    shown.showShare(Promise.resolve(true));
     shown.fillShare({ post_title: '标题', post_excerpt: '摘要', image: 'http://x/i.png', url: 'http://x/a.html' });
     expect([first.vm.s.shareShow, second.vm.s.shareShow]).toEqual([false, true]);
     expect(await second.vm.sharewx(0)).toBe('shared');
@@ -81,10 +81,28 @@ describe('HtmlContentCtrl', () => {
     expect(first.vm.s.share.title).toBe('');
   });
 
+  it.each([
+    ['arrive', true],
+    ['do not arrive', false],
+  ])('"微信" tapped before the article’s details: the share waits, and goes with them when they %s', async (_n, arrive) => {
+    const s = screen('https://shop.test/1');
+    s.enter();
+    const details = deferred<boolean>();
+    embeddedFrames.active()!.showShare(details.promise);
+    const outcome = s.vm.sharewx(0);
+    await flush();
+    const shared = () => (s.ctx.wechat as ReturnType<typeof fakeWechat>).shared;
+    expect([s.vm.s.shareShow, shared()]).toEqual([false, []]);
+    if (arrive) embeddedFrames.active()!.fillShare({ post_title: '标题', post_excerpt: '摘要', image: 'http://x/i.png', url: 'http://x/a.html' });
+    details.resolve(arrive);
+    expect(await outcome).toBe(arrive ? 'shared' : undefined);
+    expect(shared()).toEqual(arrive ? [{ message: { title: '标题', description: '摘要', thumb: 'http://x/i.png', media: { type: 7, webpageUrl: 'http://x/a.html' } }, scene: 0 }] : []);
+  });
+
   it('without WeChat "朋友圈" hides the panel and only says so', async () => {
     const s = screen('https://shop.test/1', false);
     s.enter();
-    s.vm.s.shareShow = true;
+    embeddedFrames.active()!.showShare(Promise.resolve(true));
     await s.vm.sharewx('1');
     await flush();
     expect(s.vm.s.shareShow).toBe(false);

@@ -46,11 +46,16 @@ export default function HtmlContentCtrl(ctx: ScreenCtx) {
   });
   let active = false;
   let frame: Window | null = null;
+  /** whether the fields are those of the article the panel was last opened for */
+  let details: Promise<boolean> = Promise.resolve(false);
 
   const forget = embeddedFrames.register({
     frame: () => frame,
     active: () => active,
-    showShare: () => void (s.shareShow = true),
+    showShare: (arriving) => {
+      details = arriving;
+      s.shareShow = true;
+    },
     fillShare: (i: ArticleShareInfo) => {
       s.share = { title: text(i.post_title), description: text(i.post_excerpt), thumb: text(i.image), url: text(i.url) };
     },
@@ -64,10 +69,13 @@ export default function HtmlContentCtrl(ctx: ScreenCtx) {
   ctx.onLeave(() => void (active = false));
   ctx.onDispose(forget);
 
-  function sharewx(scene: unknown): Promise<ShareOutcome> {
+  // a share tapped before the article's details have arrived waits for them, and shares nothing
+  // when they do not come (their failure has been shown): never a page without its fields
+  async function sharewx(scene: unknown): Promise<ShareOutcome | undefined> {
     s.shareShow = false;
-    const f = s.share;
     const sc = Math.trunc(Number(scene)) || 0;
+    if (!(await details)) return undefined;
+    const f = s.share;
     return shareToWechat(ctx, webpageMessage({ title: f.title, description: f.description, thumb: f.thumb }, f.url, sc));
   }
 

@@ -37,7 +37,7 @@ describe('RechargeCtrl', () => {
     await flush();
     expect(c.server.calls('wxpay/pay')).toEqual([expect.objectContaining({ orderIds: '41,42', order_amount: '12.5' })]);
     expect(c.paid).toEqual([PARAMS]);
-    expect([c.dialog.tips(), c.nav]).toEqual([['支付成功'], ['goto /myorder/0']]);
+    expect([c.dialog.tips(), c.nav, c.state.paymentsEnded]).toEqual([['支付成功'], ['goto /myorder/0'], 1]);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('RechargeCtrl', () => {
     const c = payScreen({ wechat: { pay: () => Promise.reject('用户取消') } });
     c.vm.pay();
     await flush();
-    expect([c.dialog.tips(), c.nav]).toEqual([['Failed: 用户取消'], ['goto /myorder/0']]);
+    expect([c.dialog.tips(), c.nav, c.state.paymentsEnded]).toEqual([['Failed: 用户取消'], ['goto /myorder/0'], 1]);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('RechargeCtrl', () => {
     const c = payScreen(o);
     c.vm.pay();
     await flush();
-    expect([c.dialog.tips(), c.nav, c.state.mineReload, c.vm.paying]).toEqual([tips, [], true, false]);
+    expect([c.dialog.tips(), c.nav, c.state.mineReload, c.vm.paying, c.state.paymentsEnded]).toEqual([tips, [], true, false, 0]);
     expect(c.server.calls('wxpay/pay')).toHaveLength(asked);
     c.vm.pay();
     await flush();

@@ -32,17 +32,17 @@ export default function RechargeCtrl(ctx: ScreenCtx) {
       timestamp: d.timestamp,
       sign: d.sign,
     };
+    const ended = (text: string) => {
+      release();
+      // my orders may already show (the header back during the payment), an order detail may be kept:
+      // both load again rather than offer "去支付" under "支付成功"
+      AppState.paymentsEnded += 1;
+      MyDialog.tip(text);
+      AppState.gotoPage(MY_ORDERS);
+    };
     wechat.pay(req).then(
-      () => {
-        release();
-        MyDialog.tip('支付成功');
-        AppState.gotoPage(MY_ORDERS);
-      },
-      (reason: unknown) => {
-        release();
-        MyDialog.tip('Failed: ' + String(reason));
-        AppState.gotoPage(MY_ORDERS);
-      },
+      () => ended('支付成功'),
+      (reason: unknown) => ended('Failed: ' + String(reason)),
     );
   }
 

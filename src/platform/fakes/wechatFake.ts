@@ -12,13 +12,18 @@ export interface WechatFakeOptions {
   payFail?: string;
   /**
    * After a successful payment a payment notice goes to `url`, signed with the merchant `key` as the
-   * provider signs it. Its amount is `totalFee` (fen) or else the one the payment screen's route shows.
+   * provider signs it. Its amount is `totalFee` (fen) or else the one the payment screen's route
+   * showed when the payment started.
    */
   notice?: { url: string; key: string; totalFee?: number };
+  /** a payment ends only when the test calls `endPayment` of the log (a late result) */
+  holdPayment?: boolean;
 }
 
 export interface WechatFakeLog {
   calls: [string, ...unknown[]][];
+  /** ends the held payment, if one is held */
+  endPayment?: () => void;
 }
 
 export function installWechatFake(opts: WechatFakeOptions = {}): void {
@@ -42,13 +47,22 @@ export function installWechatFake(opts: WechatFakeOptions = {}): void {
     },
     sendPaymentRequest(params: unknown, ok: Ok, fail: Fail) {
       log.calls.push(['pay', params]);
-      if (opts.payFail) return void setTimeout(() => fail(opts.payFail!), 0);
-      if (!opts.notice) return void setTimeout(() => ok(), 0);
+      // the amount paid is the one shown when the payment starts: a late end may find another screen
+      const fee = opts.notice?.totalFee ?? routeFee();
       const prepayid = (params as { prepayid?: unknown } | null)?.prepayid;
-      // the shop hears of the payment before the app does, as with a real payment notice
-      void sendNotice(opts.notice, String(prepayid ?? ''))
-        .catch(() => undefined)
-        .then(() => ok());
+      const end = () => {
+        if (opts.payFail) return void setTimeout(() => fail(opts.payFail!), 0);
+        if (!opts.notice) return void setTimeout(() => ok(), 0);
+        // the shop hears of the payment before the app does, as with a real payment notice
+        void sendNotice(opts.notice, String(prepayid ?? ''), fee)
+          .catch(() => undefined)
+          .then(() => ok());
+      };
+      if (!opts.holdPayment) return end();
+      log.endPayment = () => {
+        log.endPayment = undefined;
+        end();
+      };
     },
   };
 
@@ -59,13 +73,13 @@ export function installWechatFake(opts: WechatFakeOptions = {}): void {
     return yuan ? Number(yuan[1]) * 100 + Number((yuan[2] ?? '').padEnd(2, '0')) : NaN;
   }
 
-  async function sendNotice(n: NonNullable<WechatFakeOptions['notice']>, prepayId: string): Promise<void> {
+  async function sendNotice(n: NonNullable<WechatFakeOptions['notice']>, prepayId: string, fee: number): Promise<void> {
     const hex = (b: ArrayBuffer) => [...new Uint8Array(b)].map((x) => x.toString(16).padStart(2, '0')).join('');
     const fields: Record<string, string> = {
       result_code: 'SUCCESS',
       prepay_id: prepayId,
       transaction_id: '4200' + Date.now() + Math.floor(Math.random() * 1e6),
-      total_fee: String(n.totalFee ?? routeFee()),
+      total_fee: String(fee),
       nonce_str: hex(crypto.getRandomValues(new Uint8Array(8)).buffer),
     };
     // HMAC-SHA256 over the sorted key=value pairs, upper-case hex, as the shop checks it

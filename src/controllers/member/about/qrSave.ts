@@ -7,6 +7,8 @@ export type { PictureSave, SaveFailure };
 export const QR_FOLDER = 'appqr';
 const FALLBACK_NAME = 'appqr.png';
 const MAX_NAME = 100;
+/** a file name of the device's storage holds at most 255 bytes */
+const MAX_NAME_BYTES = 240;
 
 function decoded(segment: string): string {
   try {
@@ -16,11 +18,22 @@ function decoded(segment: string): string {
   }
 }
 
-/** The file name of a picture address: its last path part, with only letters, digits, ".", "_" and "-". */
+/** The end of a name, within the length and byte limits, cut between characters only. */
+function tail(name: string): string {
+  const chars = Array.from(name).slice(-MAX_NAME);
+  const enc = new TextEncoder();
+  while (chars.length && enc.encode(chars.join('')).length > MAX_NAME_BYTES) chars.shift();
+  return chars.join('');
+}
+
+/**
+ * The file name of a picture address: its last path part, with only the letters of any script (and
+ * their marks), digits, ".", "_" and "-"; whatever else (separators, blanks, symbols) becomes "_".
+ */
 export function qrFileName(url: URL): string {
-  const last = decoded(url.pathname.split('/').pop() ?? '');
-  const name = last.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '').slice(-MAX_NAME);
-  return /[A-Za-z0-9]/.test(name) ? name : FALLBACK_NAME;
+  const last = decoded(url.pathname.split('/').pop() ?? '').normalize('NFC');
+  const name = tail(last.replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '_').replace(/^\.+/, ''));
+  return /[\p{L}\p{N}]/u.test(name) ? name : FALLBACK_NAME;
 }
 
 /**

@@ -9,6 +9,11 @@ export const SCORES: { value: Score; title: string }[] = [
   { value: '1', title: '差评' },
 ];
 
+/** The word of a stored score ("5" 好评...), empty for what is no score. */
+export function scoreTitle(score: unknown): string {
+  return SCORES.find((s) => s.value === String(score ?? ''))?.title ?? '';
+}
+
 export interface EvalLine {
   goods: OrderGoodsLine;
   geval_scores: Score;

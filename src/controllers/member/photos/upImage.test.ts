@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readUploadReply, upImage, uploadUrl, UPLOADS } from './upImage';
+import { readUploadReply, TOO_LARGE_TEXT, upImage, uploadUrl, UPLOADS } from './upImage';
 import { fakeDialog } from '@/testing/fakes';
 import type { Dialog } from '@/utils/MyDialog';
 
@@ -77,8 +77,16 @@ describe('upImage', () => {
     ['an HTML page', () => Promise.resolve('<html></html>'), '网络繁忙'],
     ['a failed transfer', () => Promise.reject(new Error('Network Error')), 'Network Error'],
     ['an HTTP failure, its address (with the token) not shown',
-      () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": 413 Payload Too Large'), { statusCode: 413, statusMessage: 'Payload Too Large' })),
-      'HTTP 413 Payload Too Large'],
+      () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": 502 Bad Gateway'), { statusCode: 502, statusMessage: 'Bad Gateway', data: '{"error":"x"}' })),
+      'HTTP 502 Bad Gateway'],
+    ['a picture too large, the server’s text',
+      () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": 413 Payload Too Large'), { statusCode: 413, statusMessage: 'Payload Too Large', data: '{"datas":{"error":"图片不能超过2MB"},"error":"图片不能超过2MB"}' })),
+      '图片不能超过2MB'],
+    ['a picture too large, only in the envelope',
+      () => Promise.reject(Object.assign(new Error('413'), { statusCode: 413, data: { datas: { error: '图片太大' } } })),
+      '图片太大'],
+    ['a picture too large, a proxy’s page', () => Promise.reject(Object.assign(new Error('413'), { statusCode: 413, statusMessage: 'Payload Too Large', data: '<html>413</html>' })), TOO_LARGE_TEXT],
+    ['a picture too large, no body', () => Promise.reject(Object.assign(new Error('413'), { statusCode: 413, statusMessage: 'Payload Too Large' })), TOO_LARGE_TEXT],
     ['no answer at all', () => Promise.reject(Object.assign(new Error('[POST] "http://x/?token=tok": <no response> Failed to fetch'), { cause: new TypeError('Failed to fetch') })),
       'Failed to fetch'],
   ])('%s: the error alert, no reply', async (_n, send, text) => {

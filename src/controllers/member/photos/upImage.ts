@@ -91,9 +91,29 @@ export function postFile(url: string, file: Blob): Promise<unknown> {
   return http.postForm(url, form);
 }
 
+/** Said when the server finds a picture too large and gives no text of its own. */
+export const TOO_LARGE_TEXT = '图片太大，请换一张小一些的图片';
+
+/** The refusal text of an upload reply body (text or parsed), if it has one. */
+function refusalText(body: unknown): string | null {
+  let data = body;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  const r = (data ?? {}) as { error?: unknown; datas?: { error?: unknown } };
+  const text = typeof r.error === 'string' && r.error ? r.error : r.datas?.error;
+  return typeof text === 'string' && text.trim() ? text : null;
+}
+
 /** What a failed transfer says, without the address (it carries the session token). */
 export function transferFailureText(e: unknown): string {
-  const x = (e ?? {}) as { statusCode?: unknown; statusMessage?: unknown; cause?: unknown };
+  const x = (e ?? {}) as { statusCode?: unknown; statusMessage?: unknown; cause?: unknown; data?: unknown };
+  // a picture over the server's limit: its own words, or ours, never the bare status line
+  if (x.statusCode === 413) return refusalText(x.data) ?? TOO_LARGE_TEXT;
   if (typeof x.statusCode === 'number') return ('HTTP ' + x.statusCode + ' ' + String(x.statusMessage ?? '')).trim();
   if (x.cause) return failureText(x.cause);
   const text = failureText(e);

@@ -44,3 +44,9 @@ export function listChange<A extends unknown[]>(ctx: ScreenCtx, def: ChangeDef<A
 export function confirmed(ctx: ScreenCtx, title: string, message: string, okText: string, act: () => void): void {
   ctx.MyDialog.confirm(title, message, okText, '我再想想', act);
 }
+
+/** A row's "删除": while a delete runs the others open no question (their controls show disabled), since a second one would find the action busy. */
+export function confirmedDelete(ctx: ScreenCtx, del: { busy: { value: boolean }; run: (id: unknown) => unknown }, id: unknown): void {
+  if (del.busy.value) return;
+  confirmed(ctx, '删除确认', '确定要删除这条记录吗？', '删除', () => void del.run(id));
+}
