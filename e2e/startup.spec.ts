@@ -73,3 +73,59 @@ test.describe('start-up and tab loading', () => {
     expect(order.slice(before).filter((u) => /\.(js|css)$/.test(u))).toEqual([]);
   });
 });
+
+test.describe('the pop-up ad before the app', () => {
+  /** Holds the app's code until released, so what the start page draws alone can be looked at. */
+  async function holdApp(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+  const overlays = (page: Page) => page.locator('.guanggao');
+
+  test('the start page draws the ad while the app is on its way; the app takes it over, one overlay at a time', async ({ page }) => {
+    const release = await holdApp(page);
+    // the page's load waits for the app's code
+    const opened = openApp(page, '/tab/home', { store_id: 12 });
+    await expect(page.locator('.guanggao[data-early] .guanggao-pic')).toBeVisible();
+    await expect(page.locator('.screen')).toHaveCount(0);
+    // the first screen's style sheet draws it as the app does
+    const box = await page.locator('.guanggao[data-early]').evaluate((el) => getComputedStyle(el).position);
+    expect(box).toBe('fixed');
+    // every frame from here on shows exactly one overlay
+    await page.evaluate(() => {
+      const w = window as unknown as { __counts: number[] };
+      w.__counts = [];
+      const look = () => {
+        w.__counts.push(document.querySelectorAll('.guanggao').length);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    release();
+    await opened;
+    await expect(activeScreen(page)).toBeVisible();
+    await expect(page.locator('.guanggao[data-early]')).toHaveCount(0);
+    await expect(overlays(page)).toHaveCount(1);
+    const counts = await page.evaluate(() => (window as unknown as { __counts: number[] }).__counts);
+    expect(new Set(counts)).toEqual(new Set([1]));
+    await page.locator('.guanggao_x').click();
+    await expect(overlays(page)).toHaveCount(0);
+  });
+
+  test('an ad closed before the app is there is not shown again by the app', async ({ page }) => {
+    const release = await holdApp(page);
+    const opened = openApp(page, '/tab/home', { store_id: 12 });
+    await page.locator('.guanggao[data-early] .guanggao_x').click();
+    await expect(overlays(page)).toHaveCount(0);
+    release();
+    await opened;
+    await expect(page.locator('.home-lunbo-pic').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(overlays(page)).toHaveCount(0);
+  });
+});

@@ -21,6 +21,10 @@ import { installInterceptor, NETWORK_ERROR_TEXT } from '@/models/myHttpIntercept
 import { MyDialog } from '@/utils/MyDialog';
 import { JpushService } from '@/services/JpushService';
 import { deviceStore } from '@/platform/storage';
+import { holdAfterPaint } from '@/utils/idle';
+
+/** How long the first screen's later parts wait at most for the start script's replies. */
+const EARLY_HOLD_MS = 400;
 
 // a build that cannot reach its shop server says so in place of the app
 if (Constant.configError) {
@@ -45,7 +49,10 @@ const rules = installInterceptor(http, {
 });
 
 // the first screen's requests the start script sent are checked by the same rules as every other reply
-for (const r of takePageRequests()) earlyRequests.adopt(r.record, r.url, r.body, rules);
+const early = takePageRequests();
+for (const r of early) earlyRequests.adopt(r.record, r.url, r.body, rules);
+// what the first screen builds after its first paint lets their replies (and the pictures they name) in first
+holdAfterPaint(early.map((r) => r.body), EARLY_HOLD_MS);
 
 const screens = { path: () => router.currentRoute.value.path, canGoBack: () => stack.canGoBack() };
 startBlock({ state: AppState, ClientOpt, MyDialog, JpushService, deviceStore, nav, storeCode: Constant.ss, screens });

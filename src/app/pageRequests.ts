@@ -14,6 +14,7 @@ import { adShows } from '@/controllers/shop/home/adRule';
 import { matchRoute } from './routeMatch';
 import { FALLBACK_PATH } from './routes';
 import { storedSession } from './storedSession';
+import { showEarlyAd } from './earlyAd';
 
 export interface PageRequest {
   record: OptRecord;
@@ -43,36 +44,40 @@ function post(record: OptRecord, url: string): Promise<string> {
     .finally(() => clearTimeout(timer));
 }
 
-/** Tells the browser to fetch a picture the first screen is about to show. */
-function preloadPicture(url: unknown): void {
-  if (typeof url !== 'string' || !url) return;
+/** Tells the browser to fetch a picture the first screen is about to show; its address, when it is a web address. */
+function preloadPicture(url: unknown): string | null {
+  if (typeof url !== 'string' || !url) return null;
   let address: URL;
   try {
     address = new URL(url, location.href);
   } catch {
-    return;
+    return null;
   }
   // a server value becomes a link of the page only as a web address
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');
   link.setAttribute('fetchpriority', 'high');
   link.href = address.href;
   document.head.appendChild(link);
+  return address.href;
 }
 
 /** What a reply's datas says, for a look ahead only: anything unreadable says nothing. */
 const datasOf = (p: Promise<string>): Promise<Datas> => p.then((t) => JSON.parse(t)?.datas ?? {}).catch(() => ({}));
 
-/** The first banner's picture (when the switch has it on) and the pop-up ad's, as soon as their replies say so. */
+/** The first banner's picture (when the switch has it on) and the pop-up ad's, as soon as their replies say so; the ad is drawn when its picture has come. */
 function preloadFirstPictures(byOp: Map<string, Promise<string>>): void {
   const switches = datasOf(byOp.get('get_module')!);
   const banner = datasOf(byOp.get('get_lunbo_list')!);
   void Promise.all([switches, banner]).then(([m, b]) => {
     if (switchedOn(m.module_list).some((d) => d.name === 'lunbo') && Array.isArray(b.lunbo_list)) preloadPicture(b.lunbo_list[0]?.image);
   });
-  void datasOf(byOp.get('get_guangao')!).then((d) => adShows(d.ad, d.count) && preloadPicture(d.ad.image));
+  void datasOf(byOp.get('get_guangao')!).then((d) => {
+    const href = adShows(d.ad, d.count) ? preloadPicture(d.ad.image) : null;
+    if (href) showEarlyAd(href);
+  });
 }
 
 /** Sends the home tab's first requests when the page opens on it (an unknown path opens it too). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getLocalTime, startWith, YorderUtil } from './Util';
+import { getLocalTime, localDateTime, startWith, YorderUtil } from './Util';
 
 describe('getLocalTime', () => {
   const now = Date.UTC(2027, 0, 1, 8, 0, 0, 700);
@@ -22,6 +22,23 @@ describe('getLocalTime', () => {
     expect(getLocalTime(String(old), now)).toBe(getLocalTime(old, now));
     expect(getLocalTime(old + '.9', now)).toBe(getLocalTime(old, now));
   });
+});
+
+describe('localDateTime', () => {
+  // the locale's long form, as the shop's lists have always written it
+  const LONG_FORM: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false };
+  const byLocale = (s: number) => new Date(s * 1000).toLocaleString('zh-CN', LONG_FORM).replace(/年|月/g, '-').replace(/日/g, ' ');
+  const local = (...a: [number, number, number, number, number, number]) => new Date(...a).getTime() / 1000;
+
+  it.each([
+    ['midnight', local(2027, 0, 3, 0, 0, 0)],
+    ['a minute before midnight', local(2026, 11, 31, 23, 59, 59)],
+    ['single digits', local(2027, 4, 6, 7, 8, 9)],
+    ['two-digit month and day', local(2027, 10, 30, 12, 30, 45)],
+    ['the epoch', 0],
+  ])('%s reads as the locale writes it', (_n, s) => expect(localDateTime(s)).toBe(byLocale(s)));
+
+  it('an unreadable time reads "Invalid Date"', () => expect(localDateTime('x')).toBe('Invalid Date'));
 });
 
 describe('startWith', () => {

@@ -1,9 +1,6 @@
 import { platformName } from '@/platform/native';
 
 const TEN_MINUTES_MS = 600 * 1000;
-const LONG_FORM: Intl.DateTimeFormatOptions = {
-  year: 'numeric', month: 'long', day: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false,
-};
 
 /** Server time (Unix seconds) as lists print it: "刚刚" within ten minutes or in the future. */
 export function getLocalTime(nS: unknown, now: number = Date.now()): string {
@@ -13,12 +10,17 @@ export function getLocalTime(nS: unknown, now: number = Date.now()): string {
   return localDateTime(nS);
 }
 
-/** Server time (Unix seconds) as a local date and time, however near or far it lies. */
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Server time (Unix seconds) as a local date and time, however near or far it lies: the shop's long form
+ * with 年/月/日 written as "-", "-" and " " ("2027-1-3  08:05:09"). Written by hand: the first use of the
+ * browser's date formatting loads its locale tables, a long task on a phone.
+ */
 export function localDateTime(nS: unknown): string {
-  const ms = parseInt(String(nS), 10) * 1000;
-  // the shop's locale writes 年/月/日 after year, month and day
-  const text = new Date(ms).toLocaleString('zh-CN', LONG_FORM);
-  return text.replace(/年|月/g, '-').replace(/日/g, ' ');
+  const d = new Date(parseInt(String(nS), 10) * 1000);
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}  ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
 export function startWith(str: string, pre: string): boolean {

@@ -39,15 +39,37 @@ export function createStages(total: number) {
   };
 }
 
-/** Runs `work` in the task after the next frame has been drawn. */
+// What work deferred past the first paint lets in first: the first screen's replies that are still on
+// their way (in the installed app the code is there before them, and the browser runs timers before it
+// hands a reply over, so the banner's picture would wait for the tab bar).
+let paintHold: Promise<unknown> = Promise.resolve();
+
+/** Work after the first paint waits for `replies` to settle, `atMostMs` at the longest. */
+export function holdAfterPaint(replies: Promise<unknown>[], atMostMs: number): void {
+  if (!replies.length) return;
+  paintHold = Promise.race([Promise.allSettled(replies), new Promise((ok) => setTimeout(ok, atMostMs))]);
+}
+
+/** Runs `work` in the task after the next frame has been drawn (and the held replies have come). */
 export function afterPaint(work: () => void): Cancel {
   let t: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const later = () => {
+    const hold = paintHold;
+    void hold.then(() => {
+      if (!cancelled) t = setTimeout(work, 0);
+    });
+  };
   if (typeof requestAnimationFrame !== 'function') {
-    t = setTimeout(work, 0);
-    return () => clearTimeout(t);
+    later();
+    return () => {
+      cancelled = true;
+      clearTimeout(t);
+    };
   }
-  const id = requestAnimationFrame(() => (t = setTimeout(work, 0)));
+  const id = requestAnimationFrame(later);
   return () => {
+    cancelled = true;
     cancelAnimationFrame(id);
     clearTimeout(t);
   };

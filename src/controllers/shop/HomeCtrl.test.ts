@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import HomeCtrl from './HomeCtrl';
 import { deferred, fakeCtx, flush, NETWORK_ERROR, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Envelope, OptRecord } from '@/models/records';
+import { showEarlyAd } from '@/app/earlyAd';
 
 const goods = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: 'g' + (from + i), goods_price: '12.90' }));
@@ -222,6 +223,27 @@ describe('HomeCtrl pop-up ad', () => {
     enter();
     vi.advanceTimersByTime(60_000);
     expect(vm.ad.shown).toBe(false);
+  });
+});
+
+describe('HomeCtrl pop-up ad drawn by the start page', () => {
+  const AD = reply({ ad: { image: 'http://s/ad.png', auto_close: 1 }, count: 0 });
+  const early = () => document.querySelector('.guanggao[data-early]');
+
+  it.each([
+    ['the ad comes', true, AD, false],
+    ['the shopper closed it before the app', false, AD, true],
+    ['the ad request fails', false, NETWORK_ERROR, false],
+    ['the shop counts it seen', false, reply({ ad: { image: 'http://s/ad.png' }, count: 1 }), false],
+  ] as [string, boolean, FakeReply, boolean][])('%s: the early overlay goes; the app shows the ad: %s', async (_n, shown, answer, closedEarly) => {
+    // the test document loads no pictures
+    HTMLImageElement.prototype.decode ??= () => Promise.resolve();
+    showEarlyAd('http://s/ad.png');
+    await vi.waitFor(() => expect(early()).not.toBeNull());
+    if (closedEarly) (early()!.querySelector('.guanggao_x') as HTMLElement).click();
+    const { vm } = await home({ 'store/get_guangao': answer });
+    expect(early()).toBeNull();
+    expect(vm.ad.shown).toBe(shown);
   });
 });
 

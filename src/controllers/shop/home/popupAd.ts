@@ -6,6 +6,7 @@ import { parseInt0 } from '@/utils/numbers';
 import { createAction } from '@/models/action';
 import { openLink } from './links';
 import { adShows, isZero } from './adRule';
+import { takeEarlyAd } from '@/app/earlyAd';
 
 
 export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'AppState'>) {
@@ -27,7 +28,8 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
     done: (d) => {
       state.ad = d.ad && typeof d.ad === 'object' ? d.ad : null;
       state.count = d.count;
-      if (!adShows(state.ad, state.count)) return;
+      // the start script's overlay goes in this task, as this one comes: a shopper who closed it has seen the ad
+      if (takeEarlyAd().closed || !adShows(state.ad, state.count)) return;
       state.shown = true;
       if (isZero(state.ad.auto_close)) {
         // only the whole seconds count; an unreadable time hides at once
@@ -36,7 +38,8 @@ export function createPopupAd(ctx: Pick<ScreenCtx, 'ClientOpt' | 'MyDialog' | 'A
       }
     },
   });
-  const request = () => void ask.run();
+  // whatever the reply, the start script's overlay does not outlive the app's decision
+  const request = () => void ask.run().finally(takeEarlyAd);
 
   return {
     state,
