@@ -44,7 +44,7 @@ test.describe('the shop’s colours', () => {
     expect(await background(page, '.submit-button')).toBe(ACCENT);
   });
 
-  test('the phone change, the spec panel’s "确定", "产品参数 › 完成", "进入品牌馆" and "添加收货地址"', async ({ page, request }) => {
+  test('the phone change, the options panel’s "确定", "产品参数 › 完成", "进入品牌馆" and "添加收货地址"', async ({ page, request }) => {
     const m = await testMember(request);
     await openApp(page, '/phone_modify', { store_id: 12, token: m.token });
     await expect(activeScreen(page).locator('img.captcha-pic')).toBeVisible();

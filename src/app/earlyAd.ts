@@ -21,8 +21,9 @@ export function showEarlyAd(href: string): void {
   img.className = 'guanggao-pic';
   img.alt = '';
   img.src = href;
-  void img
-    .decode()
+  // decode() where the web view has it: the overlay then shows with its picture already drawn
+  const ready = typeof img.decode === 'function' ? img.decode() : new Promise((ok, fail) => ((img.onload = ok), (img.onerror = fail)));
+  void ready
     .then(() => {
       // the app may have decided already, or the page may have no body yet to hold it
       if (handoff[HANDOFF] !== slot || !document.body) return;

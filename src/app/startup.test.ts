@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startBlock } from './startup';
 import { fakeCtx, flush, rawBody, reply, type FakeReply } from '@/testing/fakes';
 import type { Navigation } from './navigation';
@@ -14,6 +14,9 @@ function start(stored: Record<string, string>, storeReply: FakeReply = reply({ s
 }
 
 describe('start block', () => {
+  // the start block loads the page bridge lazily: loaded once here, no test leaves that load running past its file
+  beforeAll(() => import('./pageBridge'));
+
   it('first start asks for the store id with the store code and keeps it', async () => {
     const f = start({});
     expect(f.server.calls('login/get_store_id')).toEqual([{ act: 'login', op: 'get_store_id', code: 'abcdefgh1234' }]);
